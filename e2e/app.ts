@@ -1,0 +1,90 @@
+// What every end-to-end flow needs: a phone-sized page of the app with a device language, a time zone
+// and a fixed clock, and the diagnostics and errors it printed.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { mkdirSync } from 'node:fs';
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  return (browser ??= await chromium.connect(inject('wsEndpoint')));
+}
+
+export interface AppOptions {
+  /** The device language, e.g. "en-US". */
+  readonly locale?: string;
+  readonly timezoneId?: string;
+  /** The fixed "now" of the page clock; the clock then runs on only when the test says so. */
+  readonly time?: Date | string;
+  /** Stubs `navigator.share` and records what is shared in `window.__shared`. */
+  readonly stubShare?: boolean;
+  readonly reducedMotion?: boolean;
+}
+
+export interface App {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Diagnostic lines are not on screen; page errors and console errors are collected here. */
+  readonly errors: string[];
+  close(): Promise<void>;
+  screenshot(name: string): Promise<void>;
+}
+
+export async function openApp(options: AppOptions = {}): Promise<App> {
+  const b = await sharedBrowser();
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'en-US',
+    timezoneId: options.timezoneId ?? 'UTC',
+    reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  if (options.stubShare) {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shared: ShareData[] };
+      w.__shared = [];
+      navigator.share = async (data?: ShareData) => {
+        w.__shared.push(data ?? {});
+      };
+      navigator.canShare = () => true;
+    });
+  }
+  if (options.time !== undefined) await page.clock.install({ time: options.time });
+  await page.goto(inject('baseUrl'));
+  await page.getByRole('tablist').waitFor();
+  return {
+    page,
+    context,
+    errors,
+    close: () => context.close(),
+    async screenshot(name: string) {
+      mkdirSync('e2e/screenshots', { recursive: true });
+      await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+    },
+  };
+}
+
+/** A horizontal swipe on the page view through touch events, as a finger makes it. */
+export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 500;
+  const [from, to] = direction === 'left' ? [330, 60] : [60, 330];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from + ((to - from) * i) / steps, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

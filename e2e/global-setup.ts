@@ -1,0 +1,43 @@
+import { chromium, type BrowserServer } from 'playwright-core';
+import { preview, type PreviewServer } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { existsSync } from 'node:fs';
+// @ts-expect-error: a plain script shared with the shell tools
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    wsEndpoint: string;
+  }
+}
+
+let server: PreviewServer | undefined;
+let browser: BrowserServer | undefined;
+
+export async function setup(project: TestProject) {
+  if (!existsSync('dist/index.html')) throw new Error('No production build in dist/: run `npm run build` first.');
+  const executablePath = (findChromium as () => string)();
+  server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false }, logLevel: 'warn' });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('The preview server has no address.');
+  browser = await chromium.launchServer({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  project.provide('baseUrl', `http://127.0.0.1:${address.port}/`);
+  project.provide('wsEndpoint', browser.wsEndpoint());
+}
+
+export async function teardown() {
+  await browser?.close();
+  await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
+}

@@ -1,0 +1,74 @@
+// The app starts in the device's language, lays Arabic out right to left, and changes tabs by tap and swipe.
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, swipe, type App } from './app';
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const tabNames = async (a: App) => a.page.getByRole('tab').allInnerTexts();
+
+describe('start-up in the device language', () => {
+  it.each([
+    ['en-US', ['The Past', 'The Future', 'Advice', 'Settings'], 'en', 'ltr'],
+    ['de-DE', ['Die Vergangenheit', 'Die Zukunft', 'Beratung', 'Einstellungen'], 'de', 'ltr'],
+    ['pt-BR', ['O Passado', 'O Futuro', 'Conselho', 'Configurações'], 'pt', 'ltr'],
+    ['zh-CN', ['过去', '未来', '建议', '设置'], 'zh-Hans-CN', 'ltr'],
+    ['zh', ['过去', '未来', '建议', '设置'], 'zh-Hans-CN', 'ltr'],
+    // Traditional Chinese in Taiwan matches no supported locale exactly, and neither Chinese locale has TW.
+    ['zh-Hant-TW', ['The Past', 'The Future', 'Advice', 'Settings'], 'en', 'ltr'],
+    // Indonesian is reported as "id", which no supported locale has.
+    ['id', ['The Past', 'The Future', 'Advice', 'Settings'], 'en', 'ltr'],
+    ['ar', ['الماضي', 'المستقبل', 'نصيحة', 'إعدادات'], 'ar', 'rtl'],
+  ])('%s shows its tab labels', async (locale, labels, lang, dir) => {
+    app = await openApp({ locale });
+    expect(await tabNames(app)).toEqual(labels);
+    expect(await app.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([lang, dir]);
+    if (['en-US', 'zh-CN', 'ar'].includes(locale)) await app.screenshot(`home-${locale}`);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('lays the tabs out right to left in Arabic', async () => {
+    app = await openApp({ locale: 'ar' });
+    const boxes = await Promise.all((await app.page.getByRole('tab').all()).map((t) => t.boundingBox()));
+    const xs = boxes.map((b) => b!.x);
+    expect([...xs].sort((a, b) => b - a)).toEqual(xs);
+  });
+});
+
+describe('changing tabs', () => {
+  const selected = (a: App) => a.page.getByRole('tab', { selected: true }).innerText();
+  const visiblePanel = (a: App) =>
+    a.page.evaluate(() => {
+      const panels = [...document.querySelectorAll('[role=tabpanel]')];
+      return panels.findIndex((p) => {
+        const r = p.getBoundingClientRect();
+        return Math.abs(r.left) < 2;
+      });
+    });
+
+  it('follows taps and swipes both ways', async () => {
+    app = await openApp({ locale: 'en-US' });
+    expect(await selected(app)).toBe('The Past');
+    await app.page.getByRole('tab', { name: 'Advice' }).click();
+    await expect.poll(() => visiblePanel(app!)).toBe(2);
+    expect(await selected(app)).toBe('Advice');
+
+    await swipe(app.page, 'left');
+    await expect.poll(() => selected(app!)).toBe('Settings');
+    await expect.poll(() => visiblePanel(app!)).toBe(3);
+
+    await swipe(app.page, 'right');
+    await swipe(app.page, 'right');
+    await expect.poll(() => selected(app!)).toBe('The Future');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('swipes the other way round in Arabic', async () => {
+    app = await openApp({ locale: 'ar' });
+    await swipe(app.page, 'right');
+    await expect.poll(() => selected(app!)).toBe('المستقبل');
+  });
+});

@@ -1,0 +1,302 @@
+// The localization layer: the supported locales, their translation roots, the current locale
+// and the rules that turn a device locale or a locale tag into one of ours.
+import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { en, type LocaleTable } from './i18n/en';
+import { ar } from './i18n/ar';
+import { bn } from './i18n/bn';
+import { de } from './i18n/de';
+import { es } from './i18n/es';
+import { fr } from './i18n/fr';
+import { hi } from './i18n/hi';
+import { india } from './i18n/in';
+import { it } from './i18n/it';
+import { ja } from './i18n/ja';
+import { ko } from './i18n/ko';
+import { pt } from './i18n/pt';
+import { ru } from './i18n/ru';
+import { zhHansCn } from './i18n/zh-Hans-CN';
+import { zhHant } from './i18n/zh-Hant';
+
+export type { LocaleTable };
+
+/** A locale as the platform knows it: language, optional script and country. */
+export interface PlatformLocale {
+  readonly languageCode: string;
+  readonly scriptCode?: string;
+  readonly countryCode?: string;
+}
+
+/** The fifteen supported locales, in the order of the supported-locale list. */
+export class AppLocale implements PlatformLocale {
+  static readonly en = new AppLocale('en', en, 'en');
+  static readonly ar = new AppLocale('ar', ar, 'ar');
+  static readonly bn = new AppLocale('bn', bn, 'bn');
+  static readonly de = new AppLocale('de', de, 'de');
+  static readonly es = new AppLocale('es', es, 'es');
+  static readonly fr = new AppLocale('fr', fr, 'fr');
+  static readonly hi = new AppLocale('hi', hi, 'hi');
+  // The old code "in", not "id": the platform never reports it, so only the language page reaches it.
+  static readonly india = new AppLocale('india', india, 'in');
+  static readonly it = new AppLocale('it', it, 'it');
+  static readonly ja = new AppLocale('ja', ja, 'ja');
+  static readonly ko = new AppLocale('ko', ko, 'ko');
+  static readonly pt = new AppLocale('pt', pt, 'pt');
+  static readonly ru = new AppLocale('ru', ru, 'ru');
+  static readonly zhHansCn = new AppLocale('zhHansCn', zhHansCn, 'zh', 'Hans', 'CN');
+  static readonly zhHant = new AppLocale('zhHant', zhHant, 'zh', 'Hant');
+
+  static readonly values: readonly AppLocale[] = [
+    AppLocale.en,
+    AppLocale.ar,
+    AppLocale.bn,
+    AppLocale.de,
+    AppLocale.es,
+    AppLocale.fr,
+    AppLocale.hi,
+    AppLocale.india,
+    AppLocale.it,
+    AppLocale.ja,
+    AppLocale.ko,
+    AppLocale.pt,
+    AppLocale.ru,
+    AppLocale.zhHansCn,
+    AppLocale.zhHant,
+  ];
+
+  private constructor(
+    readonly name: string,
+    private readonly table: LocaleTable,
+    readonly languageCode: string,
+    readonly scriptCode?: string,
+    readonly countryCode?: string,
+  ) {}
+
+  /** Builds this locale's translation root. */
+  build(): Translations {
+    return new _StringsEn(this, this.table);
+  }
+
+  /** The tag of this locale: language, then script and country where present ("zh-Hans-CN", "in"). */
+  get languageTag(): string {
+    return [this.languageCode, this.scriptCode, this.countryCode].filter(Boolean).join('-');
+  }
+
+  toString(): string {
+    return `AppLocale.${this.name}`;
+  }
+}
+
+/**
+ * A translation root: the texts of one locale in the groups `common` and `app`.
+ * Every locale's root has this one shape; a missing key in a locale's table fails the type check.
+ */
+export class _StringsEn {
+  readonly common: LocaleTable['common'];
+  readonly app: LocaleTable['app'];
+  private readonly flat: ReadonlyMap<string, string>;
+
+  constructor(
+    readonly $locale: AppLocale,
+    table: LocaleTable,
+  ) {
+    this.common = Object.freeze({ ...table.common });
+    this.app = Object.freeze({ ...table.app });
+    // Table order: the common group, the empty key, then the app group.
+    const entries: [string, string][] = [
+      ...Object.entries(this.common).map(([k, v]): [string, string] => [`common.${k}`, v]),
+      ['', ''],
+      ...Object.entries(this.app).map(([k, v]): [string, string] => [`app.${k}`, v]),
+    ];
+    this.flat = new Map(entries);
+    Object.freeze(this);
+  }
+
+  /** Key lookup by full key ("app.Male"); unknown keys give `undefined`. */
+  _flatMapFunction(key: string): string | undefined {
+    return this.flat.get(key);
+  }
+
+  /** The same as `_flatMapFunction`: `root.get("common.ok")`. */
+  get(key: string): string | undefined {
+    return this._flatMapFunction(key);
+  }
+}
+
+/** The translation root that screens read, `Translations.of()` in a component. */
+export type Translations = _StringsEn;
+
+const parts = (l: PlatformLocale) => [l.languageCode, l.scriptCode, l.countryCode] as const;
+
+export const AppLocaleUtils = {
+  /** The supported locales in enumeration order, as platform locales. */
+  supportedLocales: AppLocale.values.map(
+    (l): PlatformLocale => ({ languageCode: l.languageCode, scriptCode: l.scriptCode, countryCode: l.countryCode }),
+  ),
+
+  /**
+   * The supported locale that best matches a language, script and country.
+   * @example AppLocaleUtils.match('zh', undefined, 'CN') // AppLocale.zhHansCn
+   * @example AppLocaleUtils.match('zh', 'Hant', 'TW') // AppLocale.en: two Chinese candidates, neither in TW
+   */
+  match(language: string, script?: string, country?: string): AppLocale {
+    const all = AppLocale.values;
+    const exact = all.find((l) => {
+      const [lc, sc, cc] = parts(l);
+      return lc === language && sc === script && cc === country;
+    });
+    if (exact) return exact;
+    const candidates = all.filter((l) => l.languageCode === language);
+    if (candidates.length === 1) return candidates[0]!;
+    if (country === undefined) return candidates[0] ?? AppLocale.en;
+    if (candidates.length === 0) return all.find((l) => l.countryCode === country) ?? AppLocale.en;
+    return candidates.find((l) => l.countryCode === country) ?? AppLocale.en;
+  },
+
+  /** Parses a locale tag ("zh-Hant", "pt_BR") and matches it; a tag that does not parse gives `en`. */
+  parse(tag: string): AppLocale {
+    const m = /^([a-z]{2,3})(?:[_-]([A-Za-z]{4}))?(?:[_-]([A-Z]{2}|[0-9]{3}))?$/.exec(tag);
+    if (!m) return AppLocale.en;
+    return AppLocaleUtils.match(m[1]!, m[2], m[3]);
+  },
+
+  /**
+   * Matches a device locale after replacing deprecated codes ("in" → "id", "iw" → "he", "BU" → "MM")
+   * the way the platform's own locale does.
+   */
+  fromDeviceTag(tag: string): AppLocale {
+    const device = canonicalParts(tag);
+    return device ? AppLocaleUtils.match(device.languageCode, device.scriptCode, device.countryCode) : AppLocale.en;
+  },
+};
+
+/** The platform's canonical form of a locale tag, in three parts; `undefined` when it is no locale. */
+export function canonicalParts(tag: string): PlatformLocale | undefined {
+  try {
+    const l = new Intl.Locale(tag.replace(/_/g, '-'));
+    return { languageCode: l.language, scriptCode: l.script, countryCode: l.region };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Where the device's language comes from; the platform layer supplies it. */
+export interface DeviceLocaleSource {
+  /** The device's preferred locale tags, most preferred first. */
+  languages(): readonly string[];
+  /** Calls `listener` whenever the device's preferred locales change; returns the unsubscribe. */
+  onChange(listener: () => void): () => void;
+}
+
+type Listener = () => void;
+
+/** Holds the current locale, picks it from the device and changes it on request. */
+class LocaleSettingsStore {
+  private current = AppLocale.en;
+  private followDevice = false;
+  private readonly roots = new Map<AppLocale, Translations>(AppLocale.values.map((l) => [l, l.build()]));
+  private readonly listeners = new Set<Listener>();
+  private source: DeviceLocaleSource | undefined;
+  private unsubscribeDevice: (() => void) | undefined;
+
+  get currentLocale(): AppLocale {
+    return this.current;
+  }
+
+  /** True while the app follows the device's language (until a choice on the language page). */
+  get followsDevice(): boolean {
+    return this.followDevice;
+  }
+
+  /** The translation root of `locale` (built once for the whole run). */
+  translations(locale: AppLocale = this.current): Translations {
+    return this.roots.get(locale)!;
+  }
+
+  /** Sets where the device's language is read from; start-up sets the platform's, tests a fake. */
+  setDeviceLocaleSource(source: DeviceLocaleSource): void {
+    this.unsubscribeDevice?.();
+    this.source = source;
+    this.unsubscribeDevice = source.onChange(() => this.onDeviceLocalesChanged());
+  }
+
+  /** Makes the best match of the device's locale current and follows later device changes. */
+  useDeviceLocale(): AppLocale {
+    const first = this.source?.languages()[0];
+    const locale = first === undefined ? AppLocale.en : AppLocaleUtils.fromDeviceTag(first);
+    this.set(locale, true);
+    return locale;
+  }
+
+  /** Makes the best match of `tag` current and stops following the device's language. */
+  setLocaleRaw(tag: string): AppLocale {
+    const locale = AppLocaleUtils.parse(tag);
+    this.set(locale, false);
+    return locale;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private onDeviceLocalesChanged(): void {
+    if (!this.followDevice) return;
+    const first = this.source?.languages()[0];
+    if (first === undefined) {
+      this.set(AppLocale.en, true);
+      return;
+    }
+    const device = canonicalParts(first);
+    const tag = device ? [device.languageCode, device.scriptCode, device.countryCode].filter(Boolean).join('-') : first;
+    this.set(AppLocaleUtils.parse(tag), true);
+  }
+
+  private set(locale: AppLocale, followDevice: boolean): void {
+    this.followDevice = followDevice;
+    if (locale === this.current) return;
+    this.current = locale;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const LocaleSettings = new LocaleSettingsStore();
+
+/** What the provider gives the screens below it. */
+export interface TranslationData {
+  readonly locale: AppLocale;
+  readonly translations: Translations;
+  readonly platformLocale: PlatformLocale;
+}
+
+const currentData = (): TranslationData => dataFor(LocaleSettings.currentLocale);
+const dataCache = new Map<AppLocale, TranslationData>();
+function dataFor(locale: AppLocale): TranslationData {
+  let data = dataCache.get(locale);
+  if (!data) {
+    data = { locale, translations: LocaleSettings.translations(locale), platformLocale: locale };
+    dataCache.set(locale, data);
+  }
+  return data;
+}
+
+const TranslationContext = createContext<TranslationData | null>(null);
+
+/** The root of the screen tree: rebuilds everything below it when the current locale changes. */
+export function TranslationProvider({ children }: { children?: ReactNode }) {
+  const data = useSyncExternalStore(LocaleSettings.subscribe, currentData, currentData);
+  return createElement(TranslationContext.Provider, { value: data }, children);
+}
+
+function useTranslationData(): TranslationData {
+  // Outside a provider (a test rendering one piece) the current locale still applies.
+  return useContext(TranslationContext) ?? currentData();
+}
+
+TranslationProvider.of = useTranslationData;
+
+function useTranslations(): Translations {
+  return useTranslationData().translations;
+}
+
+/** `Translations.of()`: the current locale's texts; the calling component re-renders on a change. */
+export const Translations = { of: useTranslations };

@@ -1,0 +1,42 @@
+// The entry point: start-up in its order, then the screen tree.
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { FullScreenAdsManager } from './ads/ads_manager';
+import { LocaleSettings, TranslationProvider } from './gen/strings.g';
+import { debugLog } from './log';
+import { deviceLocale } from './platform/device-locale';
+import { orientation } from './platform/orientation';
+import { LanguagesPageState, setSelectedLanguageIndex } from './tabs/settings/languages_page';
+import { MyApp } from './TabHome';
+
+import '@ionic/react/css/core.css';
+import './app.css';
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+
+  // The services start before the first screen so the first ad can load meanwhile.
+  void FullScreenAdsManager._instance;
+
+  await deviceLocale.ready();
+  LocaleSettings.setDeviceLocaleSource(deviceLocale);
+  // Not a React hook, whatever its name says.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  LocaleSettings.useDeviceLocale();
+  setSelectedLanguageIndex(LanguagesPageState.searchDeviceLocaleInIndex() ?? 0);
+
+  try {
+    await orientation.lockPortrait();
+  } catch (e) {
+    // A refused lock must not keep the app from starting; the manifest still asks for portrait.
+    debugLog(`orientation lock failed: ${String(e)}`);
+  }
+
+  createRoot(document.getElementById('root')!).render(
+    <TranslationProvider>
+      <MyApp />
+    </TranslationProvider>,
+  );
+}
+
+void main();
