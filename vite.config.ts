@@ -22,11 +22,8 @@ export default defineConfig({
       },
     },
   },
-  environments: {
-    client: {
-      resolve: { conditions: ['browser', 'development'] },
-    },
-  },
+  // Tests need Ionic's browser build, or its components stay dead in jsdom; the app build keeps the defaults.
+  ...(process.env.VITEST ? { environments: { client: { resolve: { conditions: ['browser', 'development'] } } } } : {}),
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mts}'],

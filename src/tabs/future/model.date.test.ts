@@ -4,7 +4,7 @@ import {
   bodyBmiLogLines,
   dieDateTime,
   dieYears,
-  formatDartDouble,
+  shortestDecimal,
   remainingTexts,
   type DieYearsInput,
 } from './model';
@@ -86,7 +86,7 @@ describe('bodyBmi', () => {
       'realWeight is 68.10000000000001 Kg',
       'realHeight is 177.8 Cm',
     ]);
-    expect([1e21, 0.1, -0].map(formatDartDouble)).toEqual(['1e+21', '0.1', '-0.0']);
+    expect([1e21, 0.1, -0].map(shortestDecimal)).toEqual(['1e+21', '0.1', '-0.0']);
   });
 });
 

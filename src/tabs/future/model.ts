@@ -5,6 +5,8 @@
 // square root by Math.abs can move the last digit, and the figures on screen are compared digit
 // for digit.
 
+import { spanTexts, type LifeLabels } from '../../timeTexts';
+
 export { MyRadioFormat, myRadioFormatValues } from './MyRadioFormat';
 
 const CM_PER_INCH = 2.54;
@@ -51,10 +53,10 @@ export function bodyBmi({ height, weight, heightInInches, weightInPounds }: Body
  * double, with whole numbers keeping one decimal.
  *
  * @example
- * formatDartDouble(70) // "70.0"
- * formatDartDouble(68.10000000000001) // "68.10000000000001"
+ * shortestDecimal(70) // "70.0"
+ * shortestDecimal(68.10000000000001) // "68.10000000000001"
  */
-export function formatDartDouble(x: number): string {
+export function shortestDecimal(x: number): string {
   if (Object.is(x, -0)) return '-0.0';
   const text = String(x);
   // Exponent forms ("1e+21") are already unambiguous doubles.
@@ -63,7 +65,7 @@ export function formatDartDouble(x: number): string {
 
 /** The two debug lines that report the converted body measures, weight first. */
 export function bodyBmiLogLines({ realWeight, realHeight }: BodyBmi): [string, string] {
-  return [`realWeight is ${formatDartDouble(realWeight)} Kg`, `realHeight is ${formatDartDouble(realHeight)} Cm`];
+  return [`realWeight is ${shortestDecimal(realWeight)} Kg`, `realHeight is ${shortestDecimal(realHeight)} Cm`];
 }
 
 export interface DieYearsInput {
@@ -135,15 +137,7 @@ export function dieDateTime(birth: Date, years: number): Date {
 }
 
 /** The unit labels of the remaining-life lines, in the current language. */
-export interface RemainingLabels {
-  Year: string;
-  Month: string;
-  Week: string;
-  Day: string;
-  Hour: string;
-  Minute: string;
-  Seconds: string;
-}
+export type RemainingLabels = LifeLabels;
 
 export interface RemainingTexts {
   strYear: string;
@@ -152,16 +146,6 @@ export interface RemainingTexts {
   strMonthWeek: string;
   /** Hours, minutes, seconds, one a line. */
   strHourMinuteSecond: string;
-}
-
-/**
- * Fixed decimals, rounded to nearest (an exact tie goes away from zero, as `toFixed` does).
- * A figure that rounds to zero prints without a sign: "-0.00000" reads as a glitch, and the
- * Seconds line still shows the minus once the moment has passed.
- */
-function fixed(x: number, digits: number): string {
-  const text = x.toFixed(digits);
-  return /^-[0.]+$/.test(text) ? text.slice(1) : text;
 }
 
 /**
@@ -174,22 +158,6 @@ function fixed(x: number, digits: number): string {
  * // "Hour 455148.79\nMinute 27308927.50\nSeconds 1638535650"
  */
 export function remainingTexts(death: Date, now: Date, labels: RemainingLabels): RemainingTexts {
-  const seconds = Math.trunc((death.getTime() - now.getTime()) / 1000);
-  const minutes = seconds / 60;
-  const hours = minutes / 60;
-  const days = hours / 24;
-  const weeks = days / 7;
-  const months = days / 30;
-  const years = days / 365;
-  // Math.trunc of -0.5 is -0, which String() already prints as "0".
-  return {
-    strYear: `${labels.Year} ${fixed(years, 5)}`,
-    strDay: `${labels.Day} ${fixed(days, 5)}`,
-    strMonthWeek: `${labels.Month} ${fixed(months, 5)}\n${labels.Week} ${fixed(weeks, 5)}`,
-    strHourMinuteSecond: [
-      `${labels.Hour} ${fixed(hours, 2)}`,
-      `${labels.Minute} ${fixed(minutes, 2)}`,
-      `${labels.Seconds} ${String(seconds)}`,
-    ].join('\n'),
-  };
+  const { strYear, strDay, strMonthWeek, strHourMinuteSecond } = spanTexts(Math.trunc((death.getTime() - now.getTime()) / 1000), labels);
+  return { strYear, strDay, strMonthWeek, strHourMinuteSecond };
 }

@@ -3,19 +3,11 @@
 // caller reads the clock and tests can fix it.
 
 import { getLunarFromDate, lunarToSolar, type LunarDate } from '../../lunar';
+import { spanTexts, type LifeLabels } from '../../timeTexts';
+
+export type { LifeLabels };
 
 const MS_PER_DAY = 86_400_000;
-
-/** The translated unit labels the live texts are built with (the `app` group satisfies it). */
-export interface LifeLabels {
-  Year: string;
-  Month: string;
-  Week: string;
-  Day: string;
-  Hour: string;
-  Minute: string;
-  Seconds: string;
-}
 
 /** The six live texts of a time span; the multi-line ones are joined by a single "\n". */
 export interface LifeTexts {
@@ -25,56 +17,6 @@ export interface LifeTexts {
   strTotalDays: string;
   strMonthWeek: string;
   strHourMinuteSecond: string;
-}
-
-/**
- * Writes `value` with exactly `digits` decimals, ASCII digits and a point, in every locale.
- *
- * The rounding is that of C's `printf("%.*f")`: the exact binary value of the double is rounded
- * to the nearest, and an exact tie goes to the even last digit. `Number.prototype.toFixed`
- * agrees everywhere except on those ties, where it rounds up; ties are not rare here, because an
- * hour count ends in .125 every quarter of an hour. Values such as 1.005 are not ties: the
- * double lies just below, so both give "1.00".
- *
- * @example
- * toFixedDigits(0.125, 2) // "0.12" (an exact tie; toFixed gives "0.13")
- * toFixedDigits(0.375, 2) // "0.38"
- * toFixedDigits(1.005, 2) // "1.00" (the double is 1.00499999999999989...)
- */
-export function toFixedDigits(value: number, digits: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  if (!Number.isInteger(digits) || digits < 0) throw new RangeError(`digits must be a whole number ≥ 0, got ${digits}`);
-  const negative = value < 0;
-  const { mantissa, exponent } = decompose(Math.abs(value));
-  // Scale by 10^digits exactly, then divide by the power of two with a rounded quotient.
-  let scaled = mantissa * 10n ** BigInt(digits);
-  if (exponent >= 0) {
-    scaled <<= BigInt(exponent);
-  } else {
-    const shift = BigInt(-exponent);
-    const quotient = scaled >> shift;
-    const remainder = scaled - (quotient << shift);
-    const half = 1n << (shift - 1n);
-    const roundUp = remainder > half || (remainder === half && (quotient & 1n) === 1n);
-    scaled = roundUp ? quotient + 1n : quotient;
-  }
-  const text = scaled.toString().padStart(digits + 1, '0');
-  const whole = text.slice(0, text.length - digits);
-  const fraction = text.slice(text.length - digits);
-  const body = digits > 0 ? `${whole}.${fraction}` : whole;
-  return negative && scaled !== 0n ? `-${body}` : body;
-}
-
-/** Splits a finite, non-negative double into an integer mantissa and a power of two. */
-function decompose(value: number): { mantissa: bigint; exponent: number } {
-  const view = new DataView(new ArrayBuffer(8));
-  view.setFloat64(0, value);
-  const bits = view.getBigUint64(0);
-  const biasedExponent = Number((bits >> 52n) & 0x7ffn);
-  const fraction = bits & 0xf_ffff_ffff_ffffn;
-  return biasedExponent === 0
-    ? { mantissa: fraction, exponent: -1074 } // subnormal (or zero)
-    : { mantissa: fraction | (1n << 52n), exponent: biasedExponent - 1075 };
 }
 
 /**
@@ -93,24 +35,14 @@ function decompose(value: number): { mantissa: bigint; exponent: number } {
  * // strHourMinuteSecond "Hour 24.00\nMinute 1440.00\nSeconds 86400"
  */
 export function lifeTexts(birth: Date, now: Date, labels: LifeLabels): LifeTexts {
-  const seconds = Math.trunc((now.getTime() - birth.getTime()) / 1000);
-  // Chained divisions, in this order, so every screen that shows these texts agrees to the last digit.
-  const minutes = seconds / 60;
-  const hours = minutes / 60;
-  const days = hours / 24;
-  const weeks = days / 7;
-  const months = days / 30;
-  const years = days / 365;
+  const span = spanTexts(Math.trunc((now.getTime() - birth.getTime()) / 1000), labels);
   return {
-    strYear: `${labels.Year} ${toFixedDigits(years, 5)}`,
-    strAge: String(Math.trunc(years)),
-    strDay: `${labels.Day} ${toFixedDigits(days, 5)}`,
-    strTotalDays: String(roundHalfAwayFromZero(days)),
-    strMonthWeek: `${labels.Month} ${toFixedDigits(months, 5)}\n${labels.Week} ${toFixedDigits(weeks, 5)}`,
-    strHourMinuteSecond:
-      `${labels.Hour} ${toFixedDigits(hours, 2)}\n` +
-      `${labels.Minute} ${toFixedDigits(minutes, 2)}\n` +
-      `${labels.Seconds} ${seconds}`,
+    strYear: span.strYear,
+    strAge: String(Math.trunc(span.years)),
+    strDay: span.strDay,
+    strTotalDays: String(roundHalfAwayFromZero(span.days)),
+    strMonthWeek: span.strMonthWeek,
+    strHourMinuteSecond: span.strHourMinuteSecond,
   };
 }
 
