@@ -21,7 +21,7 @@ const localMoment = (fromDay: number, toDay: number) =>
 
 const birthAndNow = fc
   .tuple(localMoment(first, last), localMoment(first, last))
-  .map(([a, b]) => (a.getTime() <= b.getTime() ? [a, b] : [b, a]) as const);
+  .map(([a, b]): [Date, Date] => (a.getTime() <= b.getTime() ? [a, b] : [b, a]));
 
 describe('birthday properties', () => {
   it('the next birthday is after now, at most a year and a day away, and counts at least 1', () => {
