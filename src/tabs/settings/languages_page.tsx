@@ -1,5 +1,14 @@
-// The language page's list and the search that ties the current locale to a row of it.
-import { LocaleSettings } from '../../gen/strings.g';
+// The language page: the fifteen languages by their own names. A tap switches every screen at once and
+// ends the following of the device's language for the rest of the run.
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { LocaleSettings, Translations } from '../../gen/strings.g';
+import { debugLog } from '../../log';
+import { colors } from '../../theame';
+import { useNavigator } from '../../ui/PageStack';
+import { TopBar } from '../../ui/TopBar';
+import './settings.css';
 
 /** Locale tag → the language's own name, in the order of the language page's rows. */
 export const _allLanguages: ReadonlyMap<string, string> = new Map([
@@ -33,11 +42,101 @@ export function setSelectedLanguageIndex(index: number): void {
   selected = index;
 }
 
+/** One row of the language page. */
+export interface LanguageItem {
+  readonly index: number;
+  readonly tag: string;
+  /** The language's own name, the same in every user-interface language. */
+  readonly title: string;
+  readonly background: string;
+  /** Whether the row carries the check mark. */
+  readonly selected: boolean;
+}
+
+const tags = [..._allLanguages.keys()];
+
 export class LanguagesPageState {
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
   /** The position in `_allLanguages` of the current locale, or `undefined` when it has none. */
   static searchDeviceLocaleInIndex(): number | undefined {
     const tag = LocaleSettings.currentLocale.languageTag;
-    const index = [..._allLanguages.keys()].indexOf(tag);
+    const index = tags.indexOf(tag);
     return index < 0 ? undefined : index;
   }
+
+  /** The fifteen rows, in the order of `_allLanguages`. */
+  getAllItems(): LanguageItem[] {
+    return tags.map((_, i) => this.getItem(i));
+  }
+
+  /** The row at `index`: black and dark blue alternate from black, and the chosen row is marked. */
+  getItem(index: number): LanguageItem {
+    const tag = tags[index];
+    if (tag === undefined) throw new RangeError(`No language at ${index}`);
+    return {
+      index,
+      tag,
+      title: _allLanguages.get(tag)!,
+      background: index % 2 === 0 ? '#000' : colors.rowBlue,
+      selected: index === selectedLanguageIndex(),
+    };
+  }
+
+  /** Makes the language at `index` current for the rest of the run and moves the mark to it. */
+  changeLanguage(index: number): void {
+    const tag = tags[index];
+    if (tag === undefined) return;
+    setSelectedLanguageIndex(index);
+    debugLog(`localString changed to ${tag}`);
+    LocaleSettings.setLocaleRaw(tag);
+    debugLog(`LocaleSettings.currentLocale=${String(LocaleSettings.currentLocale)}`);
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): number => this.version;
+}
+
+export function LanguagesPage() {
+  const t = Translations.of();
+  const nav = useNavigator();
+  const [state] = useState(() => new LanguagesPageState());
+  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
+
+  return (
+    <>
+      <TopBar title={t.common.language} tone="light" onBack={() => nav.pop()} />
+      <div className="settings-body">
+        <IonList className="settings-list" lines="none">
+          {state.getAllItems().map((item) => (
+            <IonItem
+              key={item.tag}
+              button
+              detail={false}
+              className="settings-tile"
+              style={{ '--background': item.background } as CSSProperties}
+              lang={item.tag === 'in' ? 'id' : item.tag}
+              // "false", not absent: Ionic's item wrapper keeps an attribute that React merely drops.
+              aria-current={item.selected ? 'true' : 'false'}
+              onClick={() => state.changeLanguage(item.index)}
+            >
+              <IonLabel className="settings-tile-title">{item.title}</IonLabel>
+              {item.selected ? (
+                <IonIcon slot="end" icon={checkmark} className="settings-tile-mark" aria-hidden="true" />
+              ) : (
+                <span slot="end" className="settings-tile-mark" aria-hidden="true" />
+              )}
+            </IonItem>
+          ))}
+        </IonList>
+      </div>
+    </>
+  );
 }

@@ -1,12 +1,56 @@
-import { Translations } from '../../gen/strings.g';
-import { headlines } from '../../theame';
+// The settings tab: a short list whose rows open the language page, the page about the ads and the
+// about page.
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { globeOutline, informationCircleOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { Translations, type Translations as Strings } from '../../gen/strings.g';
+import { enterNewRoute } from '../../global';
+import { useNavigator } from '../../ui/PageStack';
+import { AboutAdPage } from './about_ad_page';
+import { AboutAppPage } from './about_app_page';
+import { LanguagesPage } from './languages_page';
+import './settings.css';
+
+// A phone whose screen carries an ad banner; the icon set has no such symbol. Written out, not
+// percent-encoded: the icon component reads a ";utf8," data URL as markup as it stands.
+const adUnitsIcon =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
+  "<rect x='136' y='32' width='240' height='448' rx='40' fill='none' stroke='currentColor' stroke-width='32'/>" +
+  "<rect x='184' y='120' width='144' height='72' rx='8' fill='currentColor'/>" +
+  "<path d='M224 416h64' stroke='currentColor' stroke-width='32' stroke-linecap='round'/>" +
+  '</svg>';
+
+interface SettingsRow {
+  readonly icon: string;
+  readonly title: (t: Strings) => string;
+  readonly page: () => ReactNode;
+}
+
+// Two sections without titles: the language, then what the app tells about itself.
+const sections: readonly (readonly SettingsRow[])[] = [
+  [{ icon: globeOutline, title: (t) => t.common.language, page: () => <LanguagesPage /> }],
+  [
+    { icon: adUnitsIcon, title: (t) => t.common.aboutAd, page: () => <AboutAdPage /> },
+    { icon: informationCircleOutline, title: (t) => t.common.about, page: () => <AboutAppPage /> },
+  ],
+];
 
 /** The settings tab. */
 export function SettingsPage() {
   const t = Translations.of();
+  const nav = useNavigator();
   return (
-    <div className="tab-page">
-      <h1 style={headlines}>{t.common.settings}</h1>
+    <div className="settings-page">
+      {sections.map((rows, s) => (
+        <IonList key={s} className="settings-list" lines="none">
+          {rows.map((row, r) => (
+            <IonItem key={r} button detail={false} className="settings-tile" onClick={() => enterNewRoute(nav, row.page())}>
+              <IonIcon slot="start" icon={row.icon} className="settings-tile-icon" aria-hidden="true" />
+              <IonLabel className="settings-tile-title">{row.title(t)}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      ))}
     </div>
   );
 }
