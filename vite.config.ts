@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -10,7 +11,29 @@ const sideEffectFree = /node_modules\/(@ionic\/core|@ionic\/react|@stencil\/|ion
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The service worker of the installable web app: after one visit the shell and every picture come
+    // from its cache, so the app starts with the network off. A new build's worker installs beside the
+    // old one and takes over once the app has been closed (the next start); the old cache goes then.
+    VitePWA({
+      // Registered from src/platform/service-worker, which leaves it out of the Android app.
+      injectRegister: false,
+      // public/manifest.webmanifest is the one manifest; the plugin only precaches it.
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,png,svg,ico,webmanifest}'],
+        navigateFallback: 'index.html',
+        // Only the bundler's output carries a content hash in its name; the pictures under
+        // public/assets/ do not, so they need a revision or a changed picture would never replace the old.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css)$/,
+        cleanupOutdatedCaches: true,
+        // Take over the first visit too, so pictures not yet shown are served offline in that session.
+        clientsClaim: true,
+        skipWaiting: false,
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -4,8 +4,10 @@ import { createRoot } from 'react-dom/client';
 import { FullScreenAdsManager } from './ads/ads_manager';
 import { LocaleSettings, TranslationProvider } from './gen/strings.g';
 import { debugLog } from './log';
+import { registerBackButton } from './platform/back-button';
 import { deviceLocale } from './platform/device-locale';
 import { orientation } from './platform/orientation';
+import { registerServiceWorker } from './platform/service-worker';
 import { LanguagesPageState, setSelectedLanguageIndex } from './tabs/settings/languages_page';
 import { MyApp } from './TabHome';
 
@@ -14,6 +16,8 @@ import './app.css';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  registerBackButton();
+  registerServiceWorker();
 
   // The services start before the first screen so the first ad can load meanwhile.
   void FullScreenAdsManager._instance;

@@ -1,0 +1,207 @@
+// Checks the Android project as far as a machine without the Android SDK can:
+//
+//   node scripts/check-android.mjs          the configuration, the plugins, the manifest, and (when they
+//                                           exist) the build in dist/ and what the last sync copied
+//   node scripts/check-android.mjs --sync   first runs the real `cap sync android` (the Capacitor CLI
+//                                           wants Node 22, so it runs under npm's node@22 package),
+//                                           then checks its output too
+//
+// Prints each problem and exits non-zero when there is one.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import ts from 'typescript';
+
+export const CLI_PACKAGES = ['node@22.22.2', '@capacitor/cli@8.6.2'];
+
+const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+// Resource strings read these as syntax; app/build.gradle passes the name through as it is.
+const UNSAFE_NAME = /['"\\<>&]|^[@?]/;
+
+/** Reads capacitor.config.ts the way the CLI does: compiled to CommonJS and run, with `env` as process.env. */
+export function loadCapacitorConfig(root, env = process.env) {
+  const source = readFileSync(join(root, 'capacitor.config.ts'), 'utf8');
+  const { outputText, diagnostics } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+    reportDiagnostics: true,
+  });
+  if (diagnostics?.length) {
+    throw new Error(`capacitor.config.ts does not parse: ${ts.flattenDiagnosticMessageText(diagnostics[0].messageText, '\n')}`);
+  }
+  const module = { exports: {} };
+  new Function('module', 'exports', 'require', 'process', outputText)(module, module.exports, () => {
+    throw new Error('capacitor.config.ts must not import anything at run time.');
+  }, { env });
+  return module.exports.default ?? module.exports;
+}
+
+function readJson(path) {
+  return JSON.parse(readFileSync(path, 'utf8'));
+}
+
+function filesUnder(dir, keep = () => true) {
+  if (!existsSync(dir)) return [];
+  const out = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...filesUnder(path, keep));
+    else if (keep(path)) out.push(path);
+  }
+  return out;
+}
+
+/** The Capacitor packages the app's code imports (statically, dynamically or for types). */
+export function importedCapacitorPackages(srcDir) {
+  const found = new Set();
+  const code = filesUnder(srcDir, (p) => /\.(ts|tsx)$/.test(p) && !/\.test\.tsx?$/.test(p));
+  const pattern = /(?:from\s*|import\s*\(\s*)['"](@capacitor(?:-community)?\/[^'"/]+)['"]/g;
+  for (const file of code) {
+    for (const m of readFileSync(file, 'utf8').matchAll(pattern)) found.add(m[1]);
+  }
+  // The core is the bridge itself and the CLI only a type source; neither is a plugin.
+  found.delete('@capacitor/core');
+  found.delete('@capacitor/cli');
+  return [...found].sort();
+}
+
+/** The Gradle project name the CLI gives a plugin package. */
+export const gradleName = (pkg) => pkg.replace(/^@/, '').replace(/\//g, '-');
+
+/** JSON text with the keys of every object in order, so two equal values print alike. */
+const canonical = (value) =>
+  JSON.stringify(value, (_key, v) => (v && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : 1))) : v));
+
+function compareTrees(from, to) {
+  const list = (dir) => filesUnder(dir).map((p) => relative(dir, p)).sort();
+  const a = list(from);
+  const b = new Set(list(to));
+  const problems = [];
+  for (const file of a) {
+    if (!b.has(file)) problems.push(`${file} is missing`);
+    else if (!readFileSync(join(from, file)).equals(readFileSync(join(to, file)))) problems.push(`${file} differs`);
+  }
+  return problems;
+}
+
+/**
+ * Every problem found, one line each.
+ * - `bundle`: check the build in the web directory, when there is one.
+ * - `synced`: what to do with the files the last `cap sync` wrote (git ignores them): 'require' them,
+ *   check them 'ifPresent', or 'ignore' them (a local leftover says nothing about the committed project).
+ */
+export function checkAndroid({ root, env = process.env, bundle = true, synced = 'ifPresent' }) {
+  const requireSync = synced === 'require';
+  const problems = [];
+  const android = join(root, 'android');
+
+  let config;
+  try {
+    config = loadCapacitorConfig(root, env);
+  } catch (e) {
+    return [e.message];
+  }
+  if (!APP_ID.test(config.appId ?? '')) problems.push(`appId "${config.appId}" is not an Android application id (like com.example.app).`);
+  if (!config.appName?.trim()) problems.push('appName is empty.');
+  else if (UNSAFE_NAME.test(config.appName)) problems.push(`appName "${config.appName}" has a character Android resource strings do not take as it is.`);
+  const webDir = join(root, config.webDir ?? '');
+  if (config.webDir !== 'dist') problems.push(`webDir is "${config.webDir}", but Vite builds into dist.`);
+
+  // Plugins: imported → a dependency with an Android part → registered in the Gradle files sync writes.
+  const pkg = readJson(join(root, 'package.json'));
+  const dependencies = pkg.dependencies ?? {};
+  const nativePlugins = Object.keys(dependencies)
+    .filter((name) => name !== '@capacitor/android')
+    .filter((name) => {
+      const manifest = join(root, 'node_modules', name, 'package.json');
+      return existsSync(manifest) && readJson(manifest).capacitor?.android !== undefined;
+    })
+    .sort();
+  for (const name of importedCapacitorPackages(join(root, 'src'))) {
+    if (!dependencies[name]) problems.push(`${name} is imported but is not in package.json's dependencies.`);
+    else if (!nativePlugins.includes(name)) problems.push(`${name} is imported but has no Android part.`);
+  }
+  if (dependencies['@capacitor/core'] !== dependencies['@capacitor/android']) {
+    problems.push(`@capacitor/core ${dependencies['@capacitor/core']} and @capacitor/android ${dependencies['@capacitor/android']} must be the same version.`);
+  }
+  const settingsGradle = readFileSync(join(android, 'capacitor.settings.gradle'), 'utf8');
+  const buildGradle = readFileSync(join(android, 'app/capacitor.build.gradle'), 'utf8');
+  const included = [...settingsGradle.matchAll(/^include ':([^']+)'/gm)].map((m) => m[1]).filter((n) => n !== 'capacitor-android');
+  const implemented = [...buildGradle.matchAll(/implementation project\(':([^']+)'\)/g)].map((m) => m[1]);
+  const expected = nativePlugins.map(gradleName);
+  for (const name of expected) {
+    if (!included.includes(name)) problems.push(`${name} is not in android/capacitor.settings.gradle: run cap sync android.`);
+    if (!implemented.includes(name)) problems.push(`${name} is not in android/app/capacitor.build.gradle: run cap sync android.`);
+  }
+  for (const name of new Set([...included, ...implemented])) {
+    if (!expected.includes(name)) problems.push(`${name} is registered in the Android project but is no plugin dependency: run cap sync android.`);
+  }
+
+  // The manifest: portrait only, and the ad network's application id from the Gradle property.
+  const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/s.exec(manifest)?.[0] ?? '';
+  if (!activity) problems.push('AndroidManifest.xml has no .MainActivity.');
+  else if (!/android:screenOrientation="portrait"/.test(activity)) problems.push('MainActivity is not locked to portrait.');
+  if (!/<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"\s*\/>/.test(manifest)) {
+    problems.push('AndroidManifest.xml does not set com.google.android.gms.ads.APPLICATION_ID from ${admobAppId}.');
+  }
+  const gradleProperties = readFileSync(join(android, 'gradle.properties'), 'utf8');
+  const admobAppId = env.ORG_GRADLE_PROJECT_admobAppId ?? /^admobAppId=(.*)$/m.exec(gradleProperties)?.[1]?.trim();
+  if (!ADMOB_APP_ID.test(admobAppId ?? '')) problems.push(`admobAppId "${admobAppId ?? ''}" is not of the form ca-app-pub-<16 digits>~<10 digits>.`);
+
+  // The build that sync copies: every file index.html names is in it, so the copy is complete.
+  const index = join(webDir, 'index.html');
+  if (bundle && existsSync(index)) {
+    const html = readFileSync(index, 'utf8');
+    for (const [, url] of html.matchAll(/\s(?:src|href)="([^"]+)"/g)) {
+      if (/^(?:[a-z]+:|#|\/\/)/i.test(url)) continue;
+      if (url.startsWith('/')) problems.push(`index.html names ${url} from the server root; the build must use relative URLs.`);
+      else if (!existsSync(join(webDir, url.split(/[?#]/)[0]))) problems.push(`index.html names ${url}, which is not in ${config.webDir}.`);
+    }
+  } else if (bundle && requireSync) {
+    problems.push(`${config.webDir}/index.html is missing: run npm run build first.`);
+  }
+
+  // What the last sync wrote, when there is one (git ignores it).
+  const assets = join(android, 'app/src/main/assets');
+  const syncedConfig = join(assets, 'capacitor.config.json');
+  if (synced !== 'ignore' && (existsSync(syncedConfig) || requireSync)) {
+    if (!existsSync(syncedConfig)) problems.push('android/app/src/main/assets/capacitor.config.json is missing: run cap sync android.');
+    else {
+      if (canonical(readJson(syncedConfig)) !== canonical(config)) problems.push('The synced capacitor.config.json differs from capacitor.config.ts: run cap sync android.');
+      const pluginsFile = join(assets, 'capacitor.plugins.json');
+      const syncedPlugins = existsSync(pluginsFile) ? readJson(pluginsFile).map((p) => p.pkg).sort() : [];
+      if (JSON.stringify(syncedPlugins) !== JSON.stringify(nativePlugins)) {
+        problems.push(`The synced plugins (${syncedPlugins.join(', ')}) are not the plugin dependencies (${nativePlugins.join(', ')}): run cap sync android.`);
+      }
+      if (bundle && existsSync(index)) {
+        for (const p of compareTrees(webDir, join(assets, 'public'))) problems.push(`The synced web bundle is not the build: ${p}.`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** Runs the real `cap sync android`; returns its exit status. */
+export function runCapSync(root) {
+  const r = spawnSync('npx', ['--yes', ...CLI_PACKAGES.flatMap((p) => ['-p', p]), 'cap', 'sync', 'android'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  return r.status ?? 1;
+}
+
+const isMain = process.argv[1] && pathToFileURL(resolve(process.argv[1])).href === import.meta.url;
+if (isMain) {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  const sync = process.argv.includes('--sync');
+  if (sync && runCapSync(root) !== 0) {
+    console.error('cap sync android failed.');
+    process.exit(1);
+  }
+  const problems = checkAndroid({ root, synced: sync ? 'require' : 'ifPresent' });
+  for (const p of problems) console.error(`android: ${p}`);
+  if (problems.length > 0) process.exit(1);
+  console.log(`android: ok${sync ? ' (synced)' : ''}`);
+}
