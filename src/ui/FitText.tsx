@@ -91,9 +91,12 @@ export function FitText({ text, maxSize, minSize = 1, step = 1, group, style, cl
     if (!box || !inner) return;
     const measureAll = () => {
       const shown = inner.style.fontSize;
+      // Widths on screen include transforms (a dialog scaling in); the box's own ratio undoes that.
+      const onScreen = box.getBoundingClientRect().width;
+      const scale = onScreen > 0 && box.offsetWidth > 0 ? onScreen / box.offsetWidth : 1;
       const measure = (size: number) => {
         inner.style.fontSize = `${size}px`;
-        return inner.getBoundingClientRect().width;
+        return inner.getBoundingClientRect().width / scale;
       };
       const size = fitSize(measure, box.clientWidth, maxSize, Math.min(minSize, maxSize), step);
       inner.style.fontSize = shown;
