@@ -14,7 +14,7 @@ export interface AppOptions {
   /** The device language, e.g. "en-US". */
   readonly locale?: string;
   readonly timezoneId?: string;
-  /** The fixed "now" of the page clock; the clock then runs on only when the test says so. */
+  /** The "now" the page clock starts from; it runs on in real time until a test pauses it (`page.clock.pauseAt`). */
   readonly time?: Date | string;
   /** Stubs `navigator.share` and records what is shared in `window.__shared`. */
   readonly stubShare?: boolean;
