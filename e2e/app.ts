@@ -19,6 +19,8 @@ export interface AppOptions {
   /** Stubs `navigator.share` and records what is shared in `window.__shared`. */
   readonly stubShare?: boolean;
   readonly reducedMotion?: boolean;
+  /** `false` keeps the test ad kit from ever filling, so no interstitial covers the flow. */
+  readonly ads?: boolean;
 }
 
 export interface App {
@@ -55,6 +57,11 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
         w.__shared.push(data ?? {});
       };
       navigator.canShare = () => true;
+    });
+  }
+  if (options.ads === false) {
+    await page.addInitScript(() => {
+      (window as unknown as { __testAds: unknown }).__testAds = { fill: false };
     });
   }
   if (options.time !== undefined) await page.clock.install({ time: options.time });

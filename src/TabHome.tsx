@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import { FullScreenAdsManager } from './ads/ads_manager';
 import { AppLocaleUtils, TranslationProvider, Translations, type Translations as Strings } from './gen/strings.g';
 import { debugLog } from './log';
-import { trackingConsent } from './platform/tracking';
+import { trackingConsent, type TrackingConsentService } from './platform/tracking';
 import { RatingManager } from './rate/RatingManager';
 import { MyFuturePage } from './tabs/future/MyFuturePage';
 import { MyHistoryMainPage } from './tabs/past/MyHistoryMainPage';
@@ -87,28 +87,38 @@ export class TabHomeState {
   static tabLength = 0;
   readonly controller: TabController;
 
-  constructor(private readonly navigator: Navigator) {
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly tracking: TrackingConsentService = trackingConsent,
+  ) {
     TabHomeState.tabLength = 4;
     this.controller = new TabController(TabHomeState.tabLength, 0);
   }
 
+  private mounted = false;
+
   /** Start-up work of the home screen: the rating check and the start-up interstitial. */
   initState(): void {
-    RatingManager._getInstance().initRating(() => true);
+    this.mounted = true;
+    RatingManager._getInstance().initRating(() => this.mounted, this.navigator);
     void FullScreenAdsManager._instance.showAd().catch(() => undefined);
+  }
+
+  dispose(): void {
+    this.mounted = false;
   }
 
   /** The tracking-consent flow, once per start, after the first frame. */
   async initPlugin(t: () => Strings): Promise<void> {
     debugLog('trackingAuthorizationStatus...');
-    const status = await trackingConsent.trackingAuthorizationStatus();
+    const status = await this.tracking.trackingAuthorizationStatus();
     if (status === 'notDetermined') {
       await this.showCustomTrackingDialog(t());
       await new Promise((resolve) => setTimeout(resolve, 1000));
-      const again = await trackingConsent.trackingAuthorizationStatus();
+      const again = await this.tracking.trackingAuthorizationStatus();
       debugLog(` TrackingStatus = '${again}'`);
     }
-    const uuid = await trackingConsent.getAdvertisingIdentifier();
+    const uuid = await this.tracking.getAdvertisingIdentifier();
     debugLog(`UUID: ${uuid}`);
   }
 
@@ -137,7 +147,10 @@ export function TabHome() {
     state.initState();
     // After the first frame has been drawn.
     const frame = requestAnimationFrame(() => setTimeout(() => void state.initPlugin(() => tRef.current), 0));
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
   }, [state]);
 
   const select = (i: number) => {

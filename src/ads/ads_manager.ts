@@ -1,15 +1,76 @@
-// Interstitial ads. This first form shows nothing yet; the callers already reach it as they will.
+// The one ad service: asked for a full-screen ad at start, on the time screen and before every new
+// page, it picks the network. The first network is tried first; the second steps in when the first
+// has nothing ready, and once in 100 000 requests it goes first.
+import { debugLog } from '../log';
+import { AdmobManager } from './admob';
+import { UnityAdsManager } from './unity_ads';
+
+const STARS = '*'.repeat(80);
 
 export class FullScreenAdsManager {
   private static instance: FullScreenAdsManager | undefined;
 
-  private constructor() {}
+  /** `showAd` calls in this run; never stored. */
+  static requestCount = 0;
 
-  /** The single ad service; the first read starts the ad networks. */
+  private constructor() {
+    this._init();
+  }
+
+  /** The single ad service; the first read starts both networks and the first load. */
   static get _instance(): FullScreenAdsManager {
     return (FullScreenAdsManager.instance ??= new FullScreenAdsManager());
   }
 
-  /** Asks for an interstitial; shows nothing when no network has one ready. Never waited for. */
-  async showAd(): Promise<void> {}
+  private _init(): void {
+    new UnityAdsManager();
+    void AdmobManager._instance;
+  }
+
+  /**
+   * Asks for a full-screen ad: shows the first network's interstitial when one is ready, else starts
+   * a load and asks the second network for a video. Shows nothing when neither has one ready.
+   * Never waits and never rejects; callers do not wait for it.
+   */
+  async showAd(): Promise<void> {
+    try {
+      debugLog(STARS);
+      FullScreenAdsManager.requestCount += 1;
+      if (FullScreenAdsManager.requestCount % 100_000 !== 0) {
+        debugLog('admob is first');
+        const admob = AdmobManager._instance;
+        if (admob.loadedAd) {
+          debugLog('admob is loaded, so show admob');
+          admob._showInterstitialAd();
+        } else {
+          debugLog('admob is not loaded, so load admob');
+          admob._createInterstitialAd();
+          new UnityAdsManager().showAd();
+        }
+      } else {
+        debugLog('Unity is first');
+        this._showUnityInterstitialAdsWithCallback();
+      }
+      debugLog(STARS);
+    } catch (e) {
+      // An ad is never worth breaking the screen that asked for it.
+      debugLog(`showAd failed: ${String(e)}`);
+    }
+  }
+
+  /** The second network's video, with the first network as the fallback when the video fails. */
+  _showUnityInterstitialAdsWithCallback(): void {
+    new UnityAdsManager().showAd({
+      callbackIfFail: () => {
+        const admob = AdmobManager._instance;
+        if (admob.loadedAd) {
+          debugLog('admob is loaded, so show admob');
+          admob._showInterstitialAd();
+        } else {
+          debugLog('admob is not loaded, so load admob');
+          admob._createInterstitialAd();
+        }
+      },
+    });
+  }
 }
