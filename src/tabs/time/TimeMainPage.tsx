@@ -1,12 +1,127 @@
-import { Translations } from '../../gen/strings.g';
-import { headlines } from '../../theame';
+// The Advice tab: the flowing "Cherish Your Time" line, the sliding clock and, in Chinese, a maxim
+// about time that changes when tapped.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { FullScreenAdsManager } from '../../ads/ads_manager';
+import { canonicalParts, Translations, type AppLocale } from '../../gen/strings.g';
+import { RatingManager } from '../../rate/RatingManager';
+import { colors, headlines } from '../../theame';
+import { AssetImage } from '../../ui/AssetImage';
+import { argbToCss } from '../future/hextoint';
+import { elasticOut } from './curves';
+import { stringMaximArray } from './MaximForTime';
+import { DigitalClock, type DigitalClockProps } from './slide_digital_clock/slide_digital_clock';
+import { RainbowText } from './ui/rainbow_text';
+import './time.css';
 
-/** The Advice tab: the clock and the maxims. */
+const rainbowColors = [0xffff2b22, 0xffff7f22, 0xffedff22, 0xff22ff22, 0xff22f4ff, 0xff5400f7].map(argbToCss);
+
+const whiteFrame = { border: '1px solid #fff', borderRadius: 5 } as const;
+
+// Fixed once, so a language change re-renders the clock without handing it new values.
+const clockProps: DigitalClockProps = {
+  use24Hour: true,
+  boxWidth: 100,
+  boxHeight: 100,
+  boxDecoration: { background: 'transparent', borderRadius: 0 },
+  boxAlignment: 'bottomCenter',
+  hourMinuteFrame: whiteFrame,
+  secondFrame: { ...whiteFrame },
+  slideCurve: elasticOut,
+  hourMinuteStyle: { color: colors.yellow, fontSize: 70 },
+};
+
+/** Chinese by language code, after the platform's replacement of deprecated codes. */
+export function isChineseLocale(locale: AppLocale): boolean {
+  return (canonicalParts(locale.languageTag)?.languageCode ?? locale.languageCode) === 'zh';
+}
+
+export class TimeMainPageState {
+  /** Index of the maxim shown. */
+  maximIndex = 0;
+  private mounted = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  initState(): void {
+    this.mounted = true;
+    // Fire and forget: the ad service decides by itself whether an ad appears.
+    void FullScreenAdsManager._instance.showAd().catch(() => undefined);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+  }
+
+  /** The maxim at `maximIndex`, wrapped into the list (a non-negative remainder). */
+  get maxim(): string {
+    const n = stringMaximArray.length;
+    return stringMaximArray[((this.maximIndex % n) + n) % n]!;
+  }
+
+  /** A tap shows a random maxim (possibly the same again) and counts as a launch for the rating prompt. */
+  getMaximTapFun(): () => void {
+    return () => {
+      this.maximIndex = Math.floor(Math.random() * stringMaximArray.length);
+      this.rebuild();
+      RatingManager._getInstance().initRating(() => this.mounted);
+    };
+  }
+
+  private rebuild(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
 export function TimeMainPage() {
   const t = Translations.of();
+  const [state] = useState(() => new TimeMainPageState());
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const [onMaximTap] = useState(() => state.getMaximTapFun());
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const chinese = isChineseLocale(t.$locale);
   return (
-    <div className="tab-page">
-      <h1 style={headlines}>{t.app.CherishYourTime}</h1>
+    <div className="time-page">
+      <h1 className="time-headline" style={headlines}>
+        {t.app.CherishYourTime}
+      </h1>
+      <AssetImage name="time" height={150} />
+      <RainbowText colors={rainbowColors} text={t.app.CherishYourTime} loop fontSize={chinese ? 70 : 50} />
+      <p className="time-headline" style={headlines}>
+        {t.app.DoneNothingToday}
+      </p>
+      <Gap />
+      <DigitalClock {...clockProps} />
+      <Gap />
+      <div className="time-divider">
+        <hr />
+      </div>
+      <Gap />
+      {chinese && (
+        <button type="button" className="maxim-panel" style={headlines} onClick={onMaximTap}>
+          {state.maxim}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function Gap() {
+  return (
+    <div className="time-gap">
+      <div />
     </div>
   );
 }

@@ -1,0 +1,171 @@
+// A 24-hour digital clock of the local time in which every two-digit group that changes slides.
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { Curve } from '../curves';
+import { ClockModel, hTOhh_24hTrue } from './helpers/clock_model';
+import { SpinnerText } from './helpers/spinner_text';
+import '../time.css';
+
+export type BoxAlignment =
+  | 'topLeft'
+  | 'topCenter'
+  | 'topRight'
+  | 'centerLeft'
+  | 'center'
+  | 'centerRight'
+  | 'bottomLeft'
+  | 'bottomCenter'
+  | 'bottomRight';
+
+export interface DigitalClockProps {
+  /** The clock has no 12-hour mode. */
+  readonly use24Hour: true;
+  /** The least width of the area; a list stretches it to its own width. */
+  readonly boxWidth: number;
+  readonly boxHeight: number;
+  readonly boxDecoration: CSSProperties;
+  readonly boxAlignment: BoxAlignment;
+  readonly hourMinuteFrame: CSSProperties;
+  readonly secondFrame: CSSProperties;
+  readonly slideCurve: Curve;
+  readonly hourMinuteStyle: CSSProperties;
+  /** White, size 30 when absent. */
+  readonly secondStyle?: CSSProperties;
+}
+
+const alignments: Record<BoxAlignment, CSSProperties> = {
+  topLeft: { alignItems: 'flex-start', justifyContent: 'flex-start' },
+  topCenter: { alignItems: 'flex-start', justifyContent: 'center' },
+  topRight: { alignItems: 'flex-start', justifyContent: 'flex-end' },
+  centerLeft: { alignItems: 'center', justifyContent: 'flex-start' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  centerRight: { alignItems: 'center', justifyContent: 'flex-end' },
+  bottomLeft: { alignItems: 'flex-end', justifyContent: 'flex-start' },
+  bottomCenter: { alignItems: 'flex-end', justifyContent: 'center' },
+  bottomRight: { alignItems: 'flex-end', justifyContent: 'flex-end' },
+};
+
+const secondMargin: CSSProperties = { margin: '0 2px 0 4px' };
+
+export class DigitalClockState {
+  /** The local time read at the last tick (or at construction). */
+  lastTick: Date;
+  readonly _clockModel: ClockModel;
+  _timer: ReturnType<typeof setTimeout> | undefined;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(public widget: DigitalClockProps) {
+    this.lastTick = new Date();
+    // Filled from the start time at once, so the very first frame shows it without a slide.
+    this._clockModel = new ClockModel(1, 1, 1, true);
+    this.copyTime();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  initState(): void {
+    this.schedule();
+  }
+
+  dispose(): void {
+    clearTimeout(this._timer);
+    this._timer = undefined;
+  }
+
+  tick(): void {
+    this.lastTick = new Date();
+    this.copyTime();
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  _hour(): ReactNode {
+    const w = this.widget;
+    return (
+      <span className="clock-frame" style={w.hourMinuteFrame}>
+        <SpinnerText text={hTOhh_24hTrue(this._clockModel.hour)} style={w.hourMinuteStyle} curve={w.slideCurve} />
+      </span>
+    );
+  }
+
+  _minute(): ReactNode {
+    const w = this.widget;
+    return (
+      <span className="clock-frame" style={w.hourMinuteFrame}>
+        <SpinnerText text={hTOhh_24hTrue(this._clockModel.minute)} style={w.hourMinuteStyle} curve={w.slideCurve} />
+      </span>
+    );
+  }
+
+  _second(): ReactNode {
+    const w = this.widget;
+    return (
+      <span className="clock-frame" style={{ ...w.secondFrame, ...secondMargin }}>
+        <SpinnerText text={hTOhh_24hTrue(this._clockModel.second)} style={w.secondStyle} curve={w.slideCurve} />
+      </span>
+    );
+  }
+
+  /** The am/pm slot: always empty, as the clock only shows 24 hours. */
+  get _amPm(): ReactNode {
+    return <span className="clock-ampm" />;
+  }
+
+  private copyTime(): void {
+    this._clockModel.hour = this.lastTick.getHours();
+    this._clockModel.minute = this.lastTick.getMinutes();
+    this._clockModel.second = this.lastTick.getSeconds();
+  }
+
+  // Each tick is set for the next whole second of the wall clock, so a late tick never carries over
+  // into the next one and the seconds neither skip nor repeat.
+  private schedule(): void {
+    this._timer = setTimeout(
+      () => {
+        this.tick();
+        this.schedule();
+      },
+      1000 - (Date.now() % 1000),
+    );
+  }
+}
+
+export function DigitalClock(props: DigitalClockProps) {
+  const [state] = useState(() => new DigitalClockState(props));
+  state.widget = props;
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const m = state._clockModel;
+  const { boxWidth, boxHeight, boxDecoration, boxAlignment, hourMinuteStyle } = props;
+  return (
+    <div
+      className="digital-clock"
+      role="timer"
+      style={{ minWidth: boxWidth, height: boxHeight, ...boxDecoration, ...alignments[boxAlignment] }}
+    >
+      <div className="digital-clock-row" aria-hidden="true">
+        {state._hour()}
+        <span className="clock-colon">
+          <SpinnerText text=":" style={hourMinuteStyle} />
+        </span>
+        {state._minute()}
+        {state._second()}
+        {state._amPm}
+      </div>
+      {/* What a screen reader reads: the time, once, not the sliding copies. */}
+      <span className="time-sr-only">
+        {`${hTOhh_24hTrue(m.hour)}:${hTOhh_24hTrue(m.minute)}:${hTOhh_24hTrue(m.second)}`}
+      </span>
+    </div>
+  );
+}
