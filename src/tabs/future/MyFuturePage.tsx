@@ -1,12 +1,10 @@
-import { Translations } from '../../gen/strings.g';
-import { headlines } from '../../theame';
+import { FutureMainPage } from './FutureMainPage';
 
-/** The Future tab: the life inputs. */
+/** The Future tab: one fixed page frame, without a top bar, around the life input screen. */
 export function MyFuturePage() {
-  const t = Translations.of();
   return (
-    <div className="tab-page">
-      <h1 style={headlines}>{t.app.howLongWillLlive}</h1>
+    <div className="my-future-page">
+      <FutureMainPage />
     </div>
   );
 }

@@ -1,0 +1,189 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocaleSettings, TranslationProvider } from '../../gen/strings.g';
+import { setDtBirth } from '../../global';
+import { SystemShareManager } from '../../SystemShareManager';
+import { LEAVE_MS, Navigator, PageStack } from '../../ui/PageStack';
+import { MyFutureResultPage } from './MyFutureResultPage';
+
+// Worked example 1: born 2001-01-01 01:01:01, 76.38901539206358 years, asked at 2025-06-01 12:00:00.
+// "Now" is placed on the birth's own clock, so the remaining span is the same in every time zone,
+// daylight saving or not.
+const birth = new Date(2001, 0, 1, 1, 1, 1);
+const YEARS = 76.38901539206358;
+const offsetMs = (d: Date) =>
+  Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()) - d.getTime();
+const onBirthClock = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(Date.UTC(y, mo - 1, d, h, mi, s) - offsetMs(birth));
+
+// The count-up ends five seconds (and a frame or two) after the page opens, inside the same
+// 404 ms that the example's whole seconds stand for.
+const OPENED = onBirthClock(2025, 6, 1, 11, 59, 55);
+
+const EXAMPLE_BLOCK = [
+  'Life expectancy:',
+  '76.4Years In All',
+  'The remaining life is:',
+  'Year 51.95762',
+  'Month 632.15110\nWeek 2709.21900',
+  'Day 18964.53299',
+  'Hour 455148.79\nMinute 27308927.50\nSeconds 1638535650',
+];
+
+let navigator: Navigator;
+
+/** Opens the result page over a home screen, as Calculate does. */
+function openPage(years = YEARS, onRender?: () => void) {
+  navigator = new Navigator();
+  render(
+    <TranslationProvider>
+      <PageStack navigator={navigator} root={<p>home</p>} />
+    </TranslationProvider>,
+  );
+  const page = <MyFutureResultPage dieYears={years} />;
+  act(() => void navigator.push(onRender ? <Profiler id="page" onRender={onRender}>{page}</Profiler> : page));
+}
+
+const block = () => [...document.querySelector('.life-block')!.children].map((el) => el.textContent);
+const countUp = () => Number(document.querySelector('.count-up-number')!.textContent);
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: OPENED });
+  LocaleSettings.setLocaleRaw('en');
+  setDtBirth(birth);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('MyFutureResultPage', () => {
+  it('climbs to the estimate in five seconds without redrawing the page, then counts the remaining life', () => {
+    let commits = 0;
+    openPage(YEARS, () => commits++);
+    const afterOpen = commits;
+    expect(countUp()).toBe(0);
+
+    advance(1000);
+    // A quintic ease-out is past half way after a fifth of the time.
+    expect(countUp()).toBeGreaterThan(YEARS / 2);
+    expect(countUp()).toBeLessThan(YEARS);
+    advance(3900);
+    expect(commits).toBe(afterOpen);
+    expect(screen.queryByText('The remaining life is:')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Make The Card' })).toBeNull();
+
+    advance(150);
+    expect(block()).toEqual(EXAMPLE_BLOCK);
+    expect(screen.getByRole('button', { name: 'Make The Card' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Recalculate' })).toBeTruthy();
+
+    advance(60_000);
+    expect(block().at(-1)).toBe('Hour 455148.78\nMinute 27308926.50\nSeconds 1638535590');
+    expect(countUp()).toBe(76.4);
+  });
+
+  it.each([
+    ['during the count-up', 2000],
+    ['after it', 7000],
+  ])('leaves nothing running when closed %s', (_, openFor) => {
+    openPage();
+    advance(openFor);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    advance(LEAVE_MS + 20);
+    expect(screen.queryByRole('heading', { name: 'Result' })).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows a death moment already passed with minus signs', () => {
+    // 24 years of 365 days from 2001 ended in December 2024.
+    openPage(24);
+    advance(5100);
+    const lines = block();
+    expect(lines[3]).toMatch(/^Year -0\.\d{5}$/);
+    expect(lines[5]).toMatch(/^Day -\d+\.\d{5}$/);
+    expect(lines[6]).toMatch(/\nSeconds -\d+$/);
+  });
+
+  it('explains the result in an info dialog and shares the invitation text', () => {
+    const share = vi.spyOn(SystemShareManager._getInstance(), 'share').mockResolvedValue();
+    openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Info' }));
+    const dialog = screen.getByRole('dialog', { name: 'Results Descriptions' });
+    expect(dialog.querySelector('[data-kind="info"]')).toBeTruthy();
+    expect(within(dialog).getByText(/based on big data statistics/)).toBeTruthy();
+    const ok = within(dialog).getByRole('button', { name: 'OK' });
+    expect(ok.style.width).toBe('120px');
+    fireEvent.click(ok);
+    expect(navigator.depth).toBe(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ $locale: LocaleSettings.currentLocale }),
+      'This is an app that can calculate survival time and life expectancy. Have a try?',
+    );
+  });
+});
+
+describe('the tombstone card', () => {
+  const settle = (ms = 50) => act(async () => vi.advanceTimersByTimeAsync(ms));
+  const cardRows = () =>
+    [...screen.getByRole('dialog').querySelectorAll('tr')].map((tr) => (tr.classList.contains('null-row') ? null : [...tr.cells].map((c) => c.textContent)));
+
+  async function openForm(button = 'Make The Card', title = 'Need More Info') {
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await settle();
+    return screen.getByRole('dialog', { name: title });
+  }
+
+  async function generate(form: HTMLElement, label = 'Generate') {
+    fireEvent.click(within(form).getByRole('button', { name: label }));
+    await settle(LEAVE_MS + 50);
+  }
+
+  it('takes a name and a motto within their limits and keeps them while the page is open', async () => {
+    openPage();
+    advance(5100);
+    let form = await openForm();
+    const name = within(form).getByRole('textbox', { name: 'Nickname' }) as HTMLInputElement;
+    const motto = within(form).getByRole('textbox', { name: 'Motto' }) as HTMLInputElement;
+    expect(document.activeElement).toBe(name);
+    expect([name.maxLength, motto.maxLength]).toEqual([30, 60]);
+    fireEvent.input(name, { target: { value: 'Ann' } });
+    fireEvent.input(motto, { target: { value: 'Carpe diem' } });
+
+    await generate(form);
+    expect(cardRows()).toEqual([
+      ['Nickname', 'Ann'],
+      ['Lifespan(Year)', '76'],
+      ['Date Of Birth', 'Jan 1, 2001'],
+      null,
+      ['Motto', 'Carpe diem'],
+    ]);
+
+    act(() => navigator.pop());
+    await settle(LEAVE_MS + 50);
+    form = await openForm();
+    const again = within(form).getByRole('textbox', { name: 'Nickname' }) as HTMLInputElement;
+    expect(again.value).toBe('Ann');
+    expect(document.activeElement).toBe(again);
+    expect(again.selectionStart).toBe(3);
+  });
+
+  it('adds the lunar date of birth in Chinese, and an empty form makes empty cells', async () => {
+    act(() => void LocaleSettings.setLocaleRaw('zh-Hans-CN'));
+    openPage();
+    advance(5100);
+    await generate(await openForm('制作卡片', '需要更多信息'), '生成');
+    expect(cardRows()).toEqual([
+      ['昵称', ''],
+      ['寿命(年)', '76'],
+      ['出生日期', '2001年1月1日'],
+      ['农历出生日期', '庚辰年(2000)腊月初七'],
+      ['座右铭', ''],
+    ]);
+  });
+});

@@ -1,0 +1,376 @@
+// The remaining-life result: the estimate climbs to its value in five seconds, then the remaining
+// life is counted down every second; a tombstone card, an explanation and a share action.
+import { IonIcon, IonInput } from '@ionic/react';
+import { chatbubble, informationCircle, personCircle, shareSocial } from 'ionicons/icons';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { LocaleSettings, Translations } from '../../gen/strings.g';
+import { dtBirth, getLocalStringFromDate, getLunarFromDate, lunarDateText } from '../../global';
+import { SystemShareManager } from '../../SystemShareManager';
+import { boldLifeTime, boldLifeTimeRed, boldNumber, colors, headlines } from '../../theame';
+import { ActionButton } from '../../ui/ActionButton';
+import { AssetImage } from '../../ui/AssetImage';
+import { showAlert, showDialog } from '../../ui/dialogs';
+import { FitText } from '../../ui/FitText';
+import { useNavigator, type Navigator } from '../../ui/PageStack';
+import { CardTable, ResultCard, type CardRow } from '../../ui/ResultCard';
+import { startSecondTicker } from '../../ui/ticker';
+import { TopBar } from '../../ui/TopBar';
+import { dieDateTime, remainingTexts } from './model';
+import './future.css';
+
+const COUNT_UP_MS = 5000;
+
+/** Quintic ease-out: fast at first, slowing to a stop. */
+export const easeOutQuint = (t: number): number => 1 - Math.pow(1 - t, 5);
+
+type Listener = () => void;
+
+/**
+ * Runs a value from 0 to 1 over `duration` milliseconds, one step per screen frame, and tells its
+ * listeners at every frame and once at the end. Frames come from the browser, so a hidden page
+ * pauses it, as the platform pauses every animation of a screen that is not shown.
+ */
+export class AnimationController {
+  value = 0;
+  private frame: number | undefined;
+  private startedAt: number | undefined;
+  private readonly listeners = new Set<Listener>();
+  private readonly endListeners = new Set<Listener>();
+
+  constructor(readonly duration: number) {}
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  addCompletionListener(listener: Listener): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
+  forward(): void {
+    if (this.frame !== undefined) return;
+    this.frame = requestAnimationFrame(this.step);
+  }
+
+  private step = (timestamp: number): void => {
+    this.startedAt ??= timestamp;
+    this.value = Math.min(1, (timestamp - this.startedAt) / this.duration);
+    for (const l of [...this.listeners]) l();
+    if (this.value < 1) {
+      this.frame = requestAnimationFrame(this.step);
+      return;
+    }
+    this.frame = undefined;
+    for (const l of [...this.endListeners]) l();
+  };
+
+  /** Stops at once; no listener hears from it again. */
+  dispose(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+    this.listeners.clear();
+    this.endListeners.clear();
+  }
+}
+
+/** A number driven by a controller through a curve. */
+export interface Animation {
+  readonly value: number;
+}
+
+export class MyFutureResultPageState {
+  strYear = '';
+  strDay = '';
+  strRemainingLife = '';
+  strMonthWeek = '';
+  strHourMinuteSecond = '';
+  /** The remaining-life count is running; the bottom buttons show only then. */
+  isCalculating = false;
+  /** Stops the once-a-second count; unset until the count starts. */
+  timer: (() => void) | undefined;
+  /** What the card form has been given; kept while the page is open. */
+  strName = '';
+  strInscription = '';
+  animation: Animation | undefined;
+  controller: AnimationController | undefined;
+
+  private disposed = false;
+  private version = 0;
+  private readonly listeners = new Set<Listener>();
+  private readonly frameListeners = new Set<Listener>();
+
+  constructor(
+    readonly dieYears: number,
+    private readonly navigator: Navigator,
+    /** The current language's texts, read afresh at every use so a language change shows at the next tick. */
+    private readonly t: () => Translations = () => LocaleSettings.translations(),
+  ) {}
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.version;
+
+  /** Listens to the frames of the count-up, which redraw only its number, never the page. */
+  onFrame(listener: Listener): () => void {
+    this.frameListeners.add(listener);
+    return () => this.frameListeners.delete(listener);
+  }
+
+  /** The count-up's number as shown: one decimal. */
+  get countUpText(): string {
+    return (this.animation?.value ?? 0).toFixed(1);
+  }
+
+  private rebuild(): void {
+    if (this.disposed) return;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Starts the five-second count-up from 0 to the estimate. */
+  initState(): void {
+    this.disposed = false;
+    const controller = new AnimationController(COUNT_UP_MS);
+    const dieYears = this.dieYears;
+    this.controller = controller;
+    this.animation = {
+      get value() {
+        return dieYears * easeOutQuint(controller.value);
+      },
+    };
+    controller.addListener(() => {
+      for (const l of [...this.frameListeners]) l();
+    });
+    controller.addCompletionListener(() => this.initUI());
+    controller.forward();
+  }
+
+  /** After the count-up: the remaining life at once, then once a second on the clock's second. */
+  initUI(): void {
+    if (this.disposed) return;
+    this.strRemainingLife = this.t().app.TheRemainingLifeIs;
+    this._startCalculate();
+    this.timer = startSecondTicker(() => this._calculateAge());
+  }
+
+  _startCalculate(): void {
+    this.isCalculating = true;
+    this._calculateAge();
+  }
+
+  /** Recomputes the remaining-life texts from the clock, in the current language. */
+  _calculateAge(): void {
+    if (!this.isCalculating) return;
+    const app = this.t().app;
+    const texts = remainingTexts(this.getDieDateTime(), new Date(), app);
+    this.strRemainingLife = app.TheRemainingLifeIs;
+    this.strYear = texts.strYear;
+    this.strDay = texts.strDay;
+    this.strMonthWeek = texts.strMonthWeek;
+    this.strHourMinuteSecond = texts.strHourMinuteSecond;
+    this.rebuild();
+  }
+
+  /** The expected moment of death: birth plus the estimate in 365-day years. */
+  getDieDateTime(): Date {
+    return dieDateTime(dtBirth(), this.dieYears);
+  }
+
+  onNameChanged = (text: string): void => {
+    this.strName = text;
+  };
+
+  onInscriptionChanged = (text: string): void => {
+    this.strInscription = text;
+  };
+
+  /** The card form's action: asks for a name and a motto. */
+  getTombstoneClickedFunction(): () => void {
+    return () => {
+      const t = this.t();
+      const labelStyle = { color: '#fff', fontSize: 20 };
+      void showAlert(this.navigator, {
+        title: t.app.NeedMoreInfo,
+        content: <CardForm state={this} />,
+        buttons: [
+          { label: t.common.cancel, labelStyle, onPress: () => this.navigator.pop() },
+          { label: t.app.Generate, labelStyle, onPress: this.getPopupMakeClickedFunction() },
+        ],
+      });
+    };
+  }
+
+  /** Generate: the form closes and the card opens over the page. */
+  getPopupMakeClickedFunction(): () => void {
+    return () => {
+      this.navigator.pop();
+      void showDialog(
+        this.navigator,
+        <ResultCard>
+          <TombstoneTable state={this} />
+        </ResultCard>,
+        { label: this.t().app.RestInPeace },
+      );
+    };
+  }
+
+  /** The card's rows in the language of `t`; the lunar row only in Chinese. */
+  getTableView(t: Translations): CardRow[] {
+    const birth = dtBirth();
+    return [
+      [t.app.Nickname, this.strName],
+      [`${t.app.Lifespan}(${t.app.Year})`, String(Math.trunc(this.dieYears))],
+      [t.app.DateOfBirth, getLocalStringFromDate(t.$locale, birth)],
+      t.$locale.languageCode === 'zh' ? [t.app.LunarCalendarDateOfBirth, lunarDateText(getLunarFromDate(birth))] : null,
+      [t.app.Motto, this.strInscription],
+    ];
+  }
+
+  _onInfoClicked = (): void => {
+    const t = this.t();
+    void showAlert(this.navigator, {
+      kind: 'info',
+      title: t.app.ResultsDescriptions,
+      desc: t.app.ResultNote,
+      buttons: [{ label: t.common.ok, width: 120, labelStyle: { color: '#fff', fontSize: 20 }, onPress: () => this.navigator.pop() }],
+    });
+  };
+
+  _onBGShareClicked = (): void => {
+    const t = this.t();
+    void SystemShareManager._getInstance().share(t, t.app.ShareAppContent);
+  };
+
+  /** Stops the count-up and the count, so nothing runs on after the page is gone. */
+  dispose(): void {
+    this.disposed = true;
+    this.timer?.();
+    this.timer = undefined;
+    this.controller?.dispose();
+  }
+}
+
+/** The card form's two fields. The name takes the focus with the cursor after what was typed before. */
+function CardForm({ state }: { state: MyFutureResultPageState }) {
+  const t = Translations.of();
+  const nameRef = useRef<HTMLIonInputElement>(null);
+
+  useEffect(() => {
+    let live = true;
+    // The field's own input exists once the element has rendered; the layer's focus comes first.
+    void nameRef.current?.getInputElement().then((input) => {
+      if (!live) return;
+      input.focus();
+      input.setSelectionRange(input.value.length, input.value.length);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div className="card-form">
+      <IonInput
+        ref={nameRef}
+        label={t.app.Nickname}
+        labelPlacement="floating"
+        counter
+        maxlength={30}
+        value={state.strName}
+        onIonInput={(e) => state.onNameChanged(e.detail.value ?? '')}
+      >
+        <IonIcon slot="start" icon={personCircle} aria-hidden="true" />
+      </IonInput>
+      <IonInput
+        label={t.app.Motto}
+        labelPlacement="floating"
+        counter
+        maxlength={60}
+        value={state.strInscription}
+        onIonInput={(e) => state.onInscriptionChanged(e.detail.value ?? '')}
+      >
+        <IonIcon slot="start" icon={chatbubble} aria-hidden="true" />
+      </IonInput>
+    </div>
+  );
+}
+
+/** The card's table, in the dialog's language. */
+function TombstoneTable({ state }: { state: MyFutureResultPageState }) {
+  const t = Translations.of();
+  return <CardTable rows={state.getTableView(t)} />;
+}
+
+/** The count-up's number: the one text that changes every frame, written straight to its node. */
+function CountUpNumber({ state }: { state: MyFutureResultPageState }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const write = () => {
+      if (ref.current) ref.current.textContent = state.countUpText;
+    };
+    write();
+    return state.onFrame(write);
+  }, [state]);
+  // React leaves the text to the frames: no children of its own to reconcile.
+  return <span ref={ref} className="count-up-number" style={boldNumber} />;
+}
+
+/** The remaining-life result page for an estimate of `dieYears` years of life. */
+export function MyFutureResultPage({ dieYears }: { dieYears: number }) {
+  const t = Translations.of();
+  const navigator = useNavigator();
+  const [state] = useState(() => new MyFutureResultPageState(dieYears, navigator));
+  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const getLifeStringWidget = () => (
+    <div className="life-block">
+      <FitText text={t.app.LifeExpectancy} maxSize={20} minSize={5} style={boldLifeTime} />
+      <div className="life-years">
+        <CountUpNumber state={state} />
+        <span style={headlines}>{t.app.YearsInAll}</span>
+      </div>
+      <div style={headlines}>{state.strRemainingLife}</div>
+      <div style={boldLifeTimeRed}>{state.strYear}</div>
+      <div style={boldLifeTime}>{state.strMonthWeek}</div>
+      <div style={boldLifeTimeRed}>{state.strDay}</div>
+      <div style={boldLifeTime}>{state.strHourMinuteSecond}</div>
+    </div>
+  );
+
+  return (
+    <div className="future-result">
+      <TopBar title={t.app.result} onBack={() => navigator.pop()} tone="dark" />
+      <div className="future-result-box">
+        <div className="future-result-symbols">
+          <button type="button" className="symbol-button" aria-label={t.common.info} onClick={state._onInfoClicked}>
+            <IonIcon icon={informationCircle} aria-hidden="true" style={{ color: colors.yellow }} />
+          </button>
+          <button type="button" className="symbol-button" aria-label={t.common.share} onClick={state._onBGShareClicked}>
+            <IonIcon icon={shareSocial} aria-hidden="true" style={{ color: colors.yellow }} />
+          </button>
+        </div>
+        <p className="future-suggest" style={headlines}>
+          {t.app.HealthySuggest}
+        </p>
+        <AssetImage name="rip" height={200} />
+        {getLifeStringWidget()}
+      </div>
+      {state.isCalculating && (
+        <div className="future-result-buttons">
+          <ActionButton className="future-action" label={t.app.MakeTheCard} onClick={state.getTombstoneClickedFunction()} />
+          <ActionButton className="future-action" label={t.app.recalculate} onClick={() => navigator.pop()} />
+        </div>
+      )}
+    </div>
+  );
+}
