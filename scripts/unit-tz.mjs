@@ -26,4 +26,4 @@ function run(tz, args) {
 
 const [first, ...others] = zones;
 run(first, []);
-for (const tz of others) run(tz, ['--dir', 'src', '.date.test.']);
+for (const tz of others) run(tz, ['.date.test.']);
