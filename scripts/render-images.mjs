@@ -61,7 +61,7 @@ function viewBoxOf(svg) {
  * The launcher icon as a maskable icon: its tile's fill across the whole square and its glyph
  * scaled into the safe circle. The source marks the parts as `<defs>`, `#tile` and `#glyph`.
  */
-function maskableIcon(svg) {
+function maskableIcon(svg, { safeRadius = SAFE_RADIUS, tile = true } = {}) {
   const { width, height } = viewBoxOf(svg);
   const defs = /<defs>[\s\S]*?<\/defs>/.exec(svg)?.[0] ?? '';
   const tileFill = /<rect id="tile"[^>]*\bfill="([^"]+)"/.exec(svg)?.[1];
@@ -85,11 +85,34 @@ function maskableIcon(svg) {
       [box.x + box.width, box.y + box.height],
     ].map(([x, y]) => Math.hypot(x - cx, y - cy)),
   );
-  const scale = Math.min(1, (SAFE_RADIUS * Math.min(width, height) * SAFE_MARGIN) / reach);
+  const scale = Math.min(1, (safeRadius * Math.min(width, height) * SAFE_MARGIN) / reach);
   return (
-    `${open}${defs}<rect width="${width}" height="${height}" fill="${tileFill}"/>` +
+    `${open}${defs}${tile ? `<rect width="${width}" height="${height}" fill="${tileFill}"/>` : ''}` +
     `<g transform="translate(${cx} ${cy}) scale(${scale.toFixed(4)}) translate(${-cx} ${-cy})">${glyph}</g></svg>`
   );
+}
+
+// Android's launcher icons in every density: the legacy square and round icons (48 dp) and the
+// adaptive icon's two layers (108 dp, of which the launcher shows the middle 72 and keeps 66 safe).
+const ANDROID_DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const ADAPTIVE_SAFE_RADIUS = 33 / 108;
+
+function androidIcons(icon) {
+  const res = join(root, 'android/app/src/main/res');
+  const { width, height } = viewBoxOf(icon);
+  const full = maskableIcon(icon);
+  const round = full.replace(/^(<svg[^>]*>)([\s\S]*)<\/svg>$/, (_, open, body) =>
+    `${open}<clipPath id="round"><circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 2}"/></clipPath><g clip-path="url(#round)">${body}</g></svg>`,
+  );
+  const foreground = maskableIcon(icon, { safeRadius: ADAPTIVE_SAFE_RADIUS, tile: false });
+  const background = full.replace(/<g transform=[\s\S]*<\/g><\/svg>$/, '</svg>');
+  for (const [density, scale] of Object.entries(ANDROID_DENSITIES)) {
+    const dir = join(res, `mipmap-${density}`);
+    write(join(dir, 'ic_launcher.png'), renderPng(icon, 48 * scale));
+    write(join(dir, 'ic_launcher_round.png'), renderPng(round, 48 * scale));
+    write(join(dir, 'ic_launcher_foreground.png'), renderPng(foreground, 108 * scale));
+    write(join(dir, 'ic_launcher_background.png'), renderPng(background, 108 * scale));
+  }
 }
 
 function write(path, png) {
@@ -133,6 +156,7 @@ function main() {
   write(join(iconDir, 'icon-512.png'), renderPng(icon, 512));
   write(join(iconDir, 'maskable-512.png'), renderPng(maskableIcon(icon), 512));
   write(join(root, 'public/favicon.png'), renderPng(icon, 64));
+  androidIcons(icon);
 
   const sheetAt = process.argv.indexOf('--sheet');
   if (sheetAt >= 0) {
