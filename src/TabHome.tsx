@@ -2,20 +2,23 @@
 // home screen. The four tabs are declared here and nowhere else.
 import { IonApp, IonIcon } from '@ionic/react';
 import { happy, settings, sunny } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FullScreenAdsManager } from './ads/ads_manager';
 import { AppLocaleUtils, TranslationProvider, Translations, type Translations as Strings } from './gen/strings.g';
 import { debugLog } from './log';
 import { trackingConsent, type TrackingConsentService } from './platform/tracking';
 import { RatingManager } from './rate/RatingManager';
-import { MyFuturePage } from './tabs/future/MyFuturePage';
 import { MyHistoryMainPage } from './tabs/past/MyHistoryMainPage';
-import { SettingsPage } from './tabs/settings/settings_page';
 import { TimeMainPage } from './tabs/time/TimeMainPage';
 import { showAlert } from './ui/dialogs';
 import { FitGroup, FitText } from './ui/FitText';
 import { historyIcon } from './ui/icons';
 import { PageStack, rootNavigator, type Navigator } from './ui/PageStack';
+
+// The Future and settings tabs are not part of the first screen: their code loads meanwhile. The Advice
+// tab stays in: its start asks for an interstitial, and that request belongs to the app's start.
+const MyFuturePage = lazy(() => import('./tabs/future/MyFuturePage').then((m) => ({ default: m.MyFuturePage })));
+const SettingsPage = lazy(() => import('./tabs/settings/settings_page').then((m) => ({ default: m.SettingsPage })));
 
 interface TabSpec {
   readonly icon: string;
@@ -141,7 +144,7 @@ export function TabHome() {
   const [state] = useState(() => new TabHomeState(rootNavigator));
   const [index, setIndex] = useState(state.controller.index);
   const labelGroup = useMemo(() => new FitGroup(), []);
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
 
   useEffect(() => {
     state.initState();
@@ -208,20 +211,22 @@ export function TabHome() {
           ))}
         </div>
       </header>
-      <div className="tab-pager" ref={pager} onScroll={onScroll}>
+      <main className="tab-pager" ref={pager} onScroll={onScroll}>
         {tabs.map((tab, i) => (
+          // A panel takes the focus itself, so a page without controls of its own can be scrolled from the keyboard.
           <section
             key={i}
             id={`tab-page-${i}`}
             role="tabpanel"
             aria-labelledby={`tab-${i}`}
+            tabIndex={0}
             className="tab-page-slot"
             inert={index !== i}
           >
-            {tab.page()}
+            <Suspense fallback={null}>{tab.page()}</Suspense>
           </section>
         ))}
-      </div>
+      </main>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // The stack of full-screen pages and dialogs above the home screen. Every layer also pushes a browser
 // history entry, so the browser's back, Android's back button and our own back arrows all close the
 // top layer the same way: through history.back() and the popstate that follows.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 
 export type LayerKind = 'page' | 'dialog';
 
@@ -161,7 +161,8 @@ export function PageStack({ root, navigator = rootNavigator }: { root: ReactNode
 }
 
 function LayerView({ layer, navigator, isTop }: { layer: Layer; navigator: Navigator; isTop: boolean }) {
-  const ref = useRef<HTMLDivElement>(null);
+  // A page's element or a dialog's panel: where the focus goes when the layer opens.
+  const ref = useRef<HTMLElement>(null);
 
   // Focus moves into a new layer and back to where it was when the layer closes.
   useEffect(() => {
@@ -175,9 +176,10 @@ function LayerView({ layer, navigator, isTop }: { layer: Layer; navigator: Navig
   const inert = !isTop && !layer.leaving;
   if (layer.kind === 'page') {
     return (
-      <div ref={ref} tabIndex={-1} className={`layer layer-page${layer.leaving ? ' leaving' : ''}`} inert={inert || layer.leaving}>
+      // The page is the main content while it is open; the home screen below it is inert.
+      <main ref={ref} tabIndex={-1} className={`layer layer-page${layer.leaving ? ' leaving' : ''}`} inert={inert || layer.leaving}>
         {layer.content}
-      </div>
+      </main>
     );
   }
   const dismissible = layer.options.dismissible ?? true;
@@ -194,7 +196,7 @@ function LayerView({ layer, navigator, isTop }: { layer: Layer; navigator: Navig
     >
       <div className="dialog-barrier" onClick={dismissible ? () => navigator.pop() : undefined} />
       <div
-        ref={ref}
+        ref={ref as RefObject<HTMLDivElement | null>}
         tabIndex={-1}
         role="dialog"
         aria-modal="true"

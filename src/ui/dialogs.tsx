@@ -3,7 +3,7 @@
 // closes them like a page.
 import { IonIcon } from '@ionic/react';
 import { closeCircleOutline, informationCircleOutline } from 'ionicons/icons';
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { LayerOptions, Navigator } from './PageStack';
 
 export interface DialogButton {
@@ -33,17 +33,18 @@ const symbols = {
 
 /** The look of an alert dialog's panel; open it with `showAlert`. */
 export function AlertDialog({ kind = 'plain', title, desc, content, buttons = [], scrollable = false }: AlertDialogProps) {
-  const titleId = useId();
   const symbol = kind === 'plain' ? undefined : symbols[kind];
   return (
-    <div className="alert-dialog" aria-labelledby={title ? titleId : undefined} data-kind={kind}>
+    // The dialog's name is on its layer (see showAlert), so this box carries no label of its own.
+    <div className="alert-dialog" data-kind={kind}>
       {symbol && <IonIcon icon={symbol.icon} aria-hidden="true" className="alert-symbol" style={{ color: symbol.color }} />}
-      {title && (
-        <h2 id={titleId} className="alert-title">
-          {title}
-        </h2>
+      {title && <h2 className="alert-title">{title}</h2>}
+      {/* A text that scrolls takes the focus, so the keyboard can scroll it too. */}
+      {desc && (
+        <div className={`alert-desc${scrollable ? ' scrollable' : ''}`} tabIndex={scrollable ? 0 : undefined}>
+          {desc}
+        </div>
       )}
-      {desc && <div className={`alert-desc${scrollable ? ' scrollable' : ''}`}>{desc}</div>}
       {content}
       {buttons.length > 0 && (
         <div className="alert-buttons">

@@ -52,6 +52,8 @@ export function openTestAdOverlay(format: TestAdFormat, onClose: () => void): ()
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', 'Test ad');
+  // The kit's texts are English in every app language, as a network's own ad is in its own.
+  overlay.lang = 'en';
 
   const label = style(document.createElement('div'), { fontSize: '40px', fontWeight: '700', letterSpacing: '1px' });
   label.textContent = 'Test ad';

@@ -86,6 +86,22 @@ describe('MyFutureResultPage', () => {
     expect(countUp()).toBe(76.4);
   });
 
+  it('under reduced motion shows the estimate at once and starts the count from there', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)', media: query }));
+    try {
+      openPage();
+      expect(countUp()).toBe(76.4);
+      // Five seconds before the example's moment, so five seconds more remain.
+      expect(block().slice(2, 4)).toEqual(['The remaining life is:', 'Year 51.95762']);
+      expect(block().at(-1)).toMatch(/\nSeconds 1638535655$/);
+      expect(screen.getByRole('button', { name: 'Make The Card' })).toBeTruthy();
+      advance(1010); // just past the next whole second
+      expect(block().at(-1)).toMatch(/\nSeconds 1638535654$/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     ['during the count-up', 2000],
     ['after it', 7000],

@@ -11,6 +11,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { AssetImage } from '../../ui/AssetImage';
 import { showAlert, showDialog } from '../../ui/dialogs';
 import { FitText } from '../../ui/FitText';
+import { prefersReducedMotion } from '../../ui/motion';
 import { useNavigator, type Navigator } from '../../ui/PageStack';
 import { CardTable, ResultCard, type CardRow } from '../../ui/ResultCard';
 import { startSecondTicker } from '../../ui/ticker';
@@ -65,6 +66,15 @@ export class AnimationController {
     this.frame = undefined;
     for (const l of [...this.endListeners]) l();
   };
+
+  /** Jumps to the end value at once: listeners hear one frame at 1, then the completion. */
+  finish(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+    this.value = 1;
+    for (const l of [...this.listeners]) l();
+    for (const l of [...this.endListeners]) l();
+  }
 
   /** Stops at once; no listener hears from it again. */
   dispose(): void {
@@ -132,7 +142,7 @@ export class MyFutureResultPageState {
     for (const l of [...this.listeners]) l();
   }
 
-  /** Starts the five-second count-up from 0 to the estimate. */
+  /** Starts the five-second count-up from 0 to the estimate (or shows the estimate at once under reduced motion). */
   initState(): void {
     this.disposed = false;
     const controller = new AnimationController(COUNT_UP_MS);
@@ -147,7 +157,9 @@ export class MyFutureResultPageState {
       for (const l of [...this.frameListeners]) l();
     });
     controller.addCompletionListener(() => this.initUI());
-    controller.forward();
+    // Asked for less motion, the estimate stands at once and the count starts as after the climb.
+    if (prefersReducedMotion()) controller.finish();
+    else controller.forward();
   }
 
   /** After the count-up: the remaining life at once, then once a second on the clock's second. */

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale, LocaleSettings, TranslationProvider } from '../../gen/strings.g';
 import { dtBirth, setDtBirth } from '../../global';
@@ -174,17 +174,18 @@ describe('the pickers', () => {
     expect(container.querySelectorAll('.past-value-box')[1]!.textContent).toBe('23:01:30');
   });
 
+  // Elsewhere the texts on screen stay English, but screen readers hear the app's language.
   it.each([
-    [AppLocale.zhHansCn, '取消', '确定', ['年', '月', '日']],
-    [AppLocale.zhHant, '取消', '确定', ['年', '月', '日']],
-    [AppLocale.de, 'Cancel', 'Confirm', ['Year', 'Month', 'Day']],
-  ])('speak Chinese only in Chinese (%s)', (locale, cancel, confirm, columns) => {
+    [AppLocale.zhHansCn, ['取消', '确定'], '出生日期', ['取消', '确定'], ['年', '月', '日']],
+    [AppLocale.zhHant, ['取消', '确定'], '出生日期', ['取消', '确定'], ['年', '月', '日']],
+    [AppLocale.de, ['Cancel', 'Confirm'], 'Geburtsdatum', ['Abbrechen', 'OK'], ['Jahre', 'Monate', 'Tage']],
+  ])('speak Chinese only in Chinese (%s)', (locale, shown, dialogName, buttonNames, columns) => {
     LocaleSettings.setLocaleRaw(locale.languageTag);
     renderPage();
     fireEvent.click(document.querySelector('.past-value-box')!);
-    const dialog = screen.getByRole('dialog');
-    expect(screen.getByRole('button', { name: cancel })).toBeTruthy();
-    expect(screen.getByRole('button', { name: confirm })).toBeTruthy();
+    const dialog = screen.getByRole('dialog', { name: dialogName });
+    const buttons = buttonNames.map((name) => within(dialog).getByRole('button', { name }));
+    expect(buttons.map((b) => b.textContent)).toEqual(shown);
     expect([...dialog.querySelectorAll('ion-picker-column')].map((c) => c.getAttribute('aria-label'))).toEqual(columns);
   });
 });
@@ -209,12 +210,12 @@ describe('Calculate', () => {
     expect(container.querySelectorAll('.past-value-box')[1]!.textContent).toBe('10:00:01');
   });
 
-  it('opens the result for a birth equal to now, with a copy of the birth at the press', () => {
+  it('opens the result for a birth equal to now, with a copy of the birth at the press', async () => {
     setDtBirth(new Date(2025, 5, 15, 10, 0, 0));
     const { nav } = renderPage();
     fireEvent.click(screen.getByRole('button', { name: 'Calculate' }));
     expect(nav.depth).toBe(1);
-    expect(screen.getByRole('heading', { name: 'Result' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Result' })).toBeTruthy();
     expect(document.querySelector('.past-life-block')!.textContent).toContain('Seconds 0');
   });
 });

@@ -1,7 +1,7 @@
 // The Past tab: the user sets a date and a time of birth and asks how long they have been alive.
 // Every confirmed change is written to the shared birth date-time, so the Future tab reads it too.
 import { IonPicker, IonPickerColumn, IonPickerColumnOption, IonRippleEffect } from '@ionic/react';
-import { useEffect, useId, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useId, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Translations } from '../../gen/strings.g';
 import { dtBirth, enterNewRoute, getLocalStringFromDate, setDtBirth } from '../../global';
 import { debugLog } from '../../log';
@@ -11,8 +11,10 @@ import { AssetImage } from '../../ui/AssetImage';
 import { showAlert, showDialog } from '../../ui/dialogs';
 import { FitText } from '../../ui/FitText';
 import { useNavigator, type Navigator } from '../../ui/PageStack';
-import { MyHistoryResultPage } from './MyHistoryResultPage';
 import './past.css';
+
+// The result loads when it is first asked for, not before the first screen.
+const MyHistoryResultPage = lazy(() => import('./MyHistoryResultPage').then((m) => ({ default: m.MyHistoryResultPage })));
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -84,6 +86,19 @@ const pickerTexts = {
 } as const;
 type PickerLanguage = keyof typeof pickerTexts;
 
+/** What screen readers hear: the picker's own texts where they are the app's language, else the app's own words. */
+function pickerNames(language: PickerLanguage, t: Translations) {
+  if (t.$locale.languageCode === language) return pickerTexts[language];
+  const a = t.app;
+  return {
+    cancel: t.common.cancel,
+    confirm: t.common.ok,
+    columns: [a.Year, a.Month, a.Day, a.Hour, a.Minute, a.Seconds],
+    date: a.DateOfBirth,
+    time: a.TimeOfBirth,
+  };
+}
+
 interface WheelProps {
   readonly label: string;
   readonly value: number;
@@ -115,14 +130,15 @@ interface SheetProps {
 /** A bottom sheet with a title bar (cancel, title, confirm) over scroll wheels. */
 function PickerSheet({ language, title, onCancel, onConfirm, children }: SheetProps) {
   const texts = pickerTexts[language];
+  const names = pickerNames(language, Translations.of());
   return (
     <div className="picker-sheet">
       <div className="picker-bar">
-        <button type="button" className="picker-action" onClick={onCancel}>
+        <button type="button" className="picker-action" onClick={onCancel} aria-label={names.cancel}>
           {texts.cancel}
         </button>
         <span className="picker-title">{title}</span>
-        <button type="button" className="picker-action confirm" onClick={onConfirm} data-autofocus>
+        <button type="button" className="picker-action confirm" onClick={onConfirm} aria-label={names.confirm} data-autofocus>
           {texts.confirm}
         </button>
       </div>
@@ -153,7 +169,7 @@ function DatePickerSheet({ language, current, today, onChange, onCancel, onConfi
     setPicked(next);
     onChange(valueOf(next));
   };
-  const [yearLabel, monthLabel, dayLabel] = texts.columns;
+  const [yearLabel = '', monthLabel = '', dayLabel = ''] = pickerNames(language, Translations.of()).columns;
   return (
     <PickerSheet language={language} title={texts.date} onCancel={onCancel} onConfirm={() => onConfirm(valueOf(wheels.clamp))}>
       <Wheel
@@ -193,12 +209,13 @@ function TimePickerSheet({ language, current, onChange, onCancel, onConfirm }: P
     onChange(valueOf(next));
   };
   const max = [23, 59, 59] as const;
+  const columns = pickerNames(language, Translations.of()).columns;
   return (
     <PickerSheet language={language} title={texts.time} onCancel={onCancel} onConfirm={() => onConfirm(valueOf(hms))}>
       {([0, 1, 2] as const).map((i) => (
         <Wheel
           key={i}
-          label={texts.columns[3 + i]!}
+          label={columns[3 + i]!}
           value={hms[i]}
           options={range(0, max[i])}
           text={(v) => `${pad(v)}${texts.unit[3 + i]}`}
@@ -278,11 +295,11 @@ export class MyHistoryMainPageState {
   _showDatePicker(): void {
     debugLog(`Current languageCode=${this.context.$locale.languageCode}`);
     const today = new Date();
-    this.openPicker((props) => <DatePickerSheet {...props} today={today} />, true, pickerTexts[this.pickerLanguage].date);
+    this.openPicker((props) => <DatePickerSheet {...props} today={today} />, true, pickerNames(this.pickerLanguage, this.context).date);
   }
 
   _showTimePicker(): void {
-    this.openPicker((props) => <TimePickerSheet {...props} />, false, pickerTexts[this.pickerLanguage].time);
+    this.openPicker((props) => <TimePickerSheet {...props} />, false, pickerNames(this.pickerLanguage, this.context).time);
   }
 
   /** Refuses a birth later than now; otherwise opens the live result for the birth as it stands. */
@@ -302,7 +319,12 @@ export class MyHistoryMainPageState {
       });
       return;
     }
-    enterNewRoute(this.navigator, <MyHistoryResultPage birthDateTime={new Date(birth.getTime())} />);
+    enterNewRoute(
+      this.navigator,
+      <Suspense fallback={null}>
+        <MyHistoryResultPage birthDateTime={new Date(birth.getTime())} />
+      </Suspense>,
+    );
   }
 
   getCalButton(context: Translations): ReactNode {

@@ -11,7 +11,8 @@ export function AboutAdPage() {
   return (
     <>
       <TopBar title={t.common.aboutAd} tone="light" onBack={() => nav.pop()} />
-      <div className="settings-body">
+      {/* Only text here: the body itself takes the focus, so the keyboard can scroll it. */}
+      <div className="settings-body" tabIndex={0}>
         {/* The heart is a picture, not words: screen readers go straight to the text. */}
         <p className="about-ad-heart" aria-hidden="true">
           {'\u2764\uFE0F'}

@@ -78,7 +78,7 @@ describe('SettingsPage', () => {
 
     await tapRow(row);
     expect(order).toEqual(['ad', 'push']);
-    expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
     // Exact text, line breaks and all.
     expect(await screen.findByText(shows, { normalizer: (text) => text })).toBeTruthy();
 

@@ -2,12 +2,10 @@
 // about page.
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { globeOutline, informationCircleOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Translations, type Translations as Strings } from '../../gen/strings.g';
 import { enterNewRoute } from '../../global';
 import { useNavigator } from '../../ui/PageStack';
-import { AboutAdPage } from './about_ad_page';
-import { AboutAppPage } from './about_app_page';
 import { LanguagesPage } from './languages_page';
 import './settings.css';
 
@@ -19,6 +17,10 @@ const adUnitsIcon =
   "<rect x='184' y='120' width='144' height='72' rx='8' fill='currentColor'/>" +
   "<path d='M224 416h64' stroke='currentColor' stroke-width='32' stroke-linecap='round'/>" +
   '</svg>';
+
+// The about pages load when their row is tapped; the language page's module is part of start-up anyway.
+const AboutAdPage = lazy(() => import('./about_ad_page').then((m) => ({ default: m.AboutAdPage })));
+const AboutAppPage = lazy(() => import('./about_app_page').then((m) => ({ default: m.AboutAppPage })));
 
 interface SettingsRow {
   readonly icon: string;
@@ -44,7 +46,7 @@ export function SettingsPage() {
       {sections.map((rows, s) => (
         <IonList key={s} className="settings-list" lines="none">
           {rows.map((row, r) => (
-            <IonItem key={r} button detail={false} className="settings-tile" onClick={() => enterNewRoute(nav, row.page())}>
+            <IonItem key={r} button detail={false} className="settings-tile" onClick={() => enterNewRoute(nav, <Suspense fallback={null}>{row.page()}</Suspense>)}>
               <IonIcon slot="start" icon={row.icon} className="settings-tile-icon" aria-hidden="true" />
               <IonLabel className="settings-tile-title">{row.title(t)}</IonLabel>
             </IonItem>

@@ -4,6 +4,7 @@
 // glyphs beneath it. Moving a layer stays on the compositor; repainting the text fill would not.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { fitSize } from '../../../ui/FitText';
+import { prefersReducedMotion } from '../../../ui/motion';
 import '../time.css';
 
 export interface RainbowTextProps {
@@ -23,9 +24,6 @@ export interface Size {
 
 const MIN_FONT_SIZE = 12;
 const FLOW_MS = 1000;
-
-const prefersReducedMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** The gradient layer's flow: 0 to 1 in a second, linear, on the compositor. */
 class FlowController {

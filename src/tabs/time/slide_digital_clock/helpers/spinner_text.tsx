@@ -3,13 +3,11 @@
 // slide and swaps the texts when it ends.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { decelerate, linearEasing, type Curve } from '../../curves';
+import { prefersReducedMotion } from '../../../../ui/motion';
 import '../../time.css';
 
 /** How long one slide takes. */
 export const SLIDE_MS = 750;
-
-const prefersReducedMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * A value that runs from 0 to 1 in `duration`, linearly, and the element it moves. With an element

@@ -1,0 +1,188 @@
+// What the running app costs: the main thread while the Advice tab rests, the script of one tick of
+// each result page, and what opening and closing the result pages leaves behind.
+import { mainThread, SourceMaps, timerTasks, TRACE_CATEGORIES } from './trace.mjs';
+
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'en-US' };
+
+// Counts the timers and animation frames that are set and have neither run nor been cancelled, and
+// records long tasks; installed before the app's own code.
+function instrument() {
+  const live = new Set();
+  const wrap = (set, clear, kind, once) => {
+    const original = window[set];
+    window[set] = function (callback, ...rest) {
+      let id = 0;
+      const run = typeof callback === 'function' && once
+        ? function (...args) {
+            live.delete(`${kind}${id}`);
+            return callback.apply(this, args);
+          }
+        : callback;
+      id = original.call(window, run, ...rest);
+      live.add(`${kind}${id}`);
+      return id;
+    };
+    const cancel = window[clear];
+    window[clear] = function (id) {
+      // Timeouts and intervals share their numbers; either clear ends either.
+      live.delete(`${kind}${id}`);
+      if (kind !== 'r') live.delete(`${kind === 't' ? 'i' : 't'}${id}`);
+      return cancel.call(window, id);
+    };
+  };
+  wrap('setTimeout', 'clearTimeout', 't', true);
+  wrap('setInterval', 'clearInterval', 'i', false);
+  wrap('requestAnimationFrame', 'cancelAnimationFrame', 'r', true);
+  window.__liveTimers = () => live.size;
+  window.__longTasks = [];
+  new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ at: e.startTime, ms: e.duration })))).observe({
+    type: 'longtask',
+    buffered: true,
+  });
+}
+
+async function openPhone(browser, url, { instrumented = false } = {}) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  // No test ad covers the screens measured; the ad service still runs its requests.
+  await page.addInitScript(() => {
+    window.__testAds = { fill: false };
+  });
+  if (instrumented) await page.addInitScript(instrument);
+  await page.goto(url);
+  await page.getByRole('tablist').waitFor();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+async function showTab(page, name) {
+  // A tap, as on a phone: a click would leave a mouse over the page, and every layout would re-test hover.
+  await page.getByRole('tab', { name }).tap();
+  await page.waitForFunction((n) => {
+    const panel = [...document.querySelectorAll('[role=tabpanel]')].find((p) => p.getAttribute('aria-labelledby') && document.getElementById(p.getAttribute('aria-labelledby'))?.textContent === n);
+    return panel && Math.round(panel.getBoundingClientRect().left) === 0;
+  }, name);
+}
+
+/** Busy main-thread milliseconds per second and long tasks over `seconds` on the page as it stands. */
+async function restingCost(page, cdp, seconds, throttle) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { task: get('TaskDuration'), at: get('Timestamp') };
+  };
+  const startedAt = await page.evaluate(() => performance.now());
+  const a = await read();
+  await page.waitForTimeout(seconds * 1000);
+  const b = await read();
+  const longTasks = await page.evaluate((from) => (window.__longTasks ?? []).filter((t) => t.at >= from), startedAt);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { busyMsPerS: ((b.task - a.task) / (b.at - a.at)) * 1000, longTasks: longTasks.length, longestMs: Math.max(0, ...longTasks.map((t) => t.ms)) };
+}
+
+/** The Advice tab at rest at `throttle`× CPU, next to the floor page at rest under the same conditions. */
+export async function adviceAtRest(browser, { app, floor }, { seconds = 10, throttle = 4 } = {}) {
+  const advice = await openPhone(browser, app, { instrumented: true });
+  try {
+    await showTab(advice.page, 'Advice');
+    await advice.page.waitForTimeout(2000);
+    const appCost = await restingCost(advice.page, advice.cdp, seconds, throttle);
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    await page.addInitScript(instrument);
+    await page.goto(floor);
+    await page.waitForTimeout(2000);
+    const floorCost = await restingCost(page, await context.newCDPSession(page), seconds, throttle);
+    await context.close();
+    return { app: appCost, floor: floorCost };
+  } finally {
+    await advice.context.close();
+  }
+}
+
+const resultPages = {
+  past: { tab: 'The Past', file: 'src/tabs/past/MyHistoryResultPage.tsx', ready: (page) => page.getByRole('heading', { name: 'Result' }) },
+  future: { tab: 'The Future', file: 'src/tabs/future/MyFutureResultPage.tsx', ready: (page) => page.getByRole('heading', { name: 'Result' }) },
+};
+const CLOCK = 'src/tabs/time/slide_digital_clock/slide_digital_clock.tsx';
+
+async function openResult(page, which) {
+  const { tab } = resultPages[which];
+  await showTab(page, tab);
+  await page.getByRole('tabpanel', { name: tab }).getByRole('button', { name: 'Calculate' }).tap();
+  await page.locator('.layer-page:not(.leaving)').getByRole('heading', { name: 'Result' }).waitFor();
+}
+
+async function closeResult(page) {
+  await page.locator('.layer-page:not(.leaving)').getByRole('button', { name: 'Back' }).tap();
+  await page.locator('.layer-page').waitFor({ state: 'detached' });
+}
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
+};
+
+/**
+ * Script milliseconds per tick of a result page's once-a-second count, from a trace of `ticks`
+ * seconds of it counting (the Future page after its five-second count-up), at `throttle`× CPU. The
+ * clock of the Advice tab, which ticks in the same app all the while, is the reference.
+ */
+export async function tickCost(browser, url, outDir, which, { ticks = 10, throttle = 1 } = {}) {
+  const { context, page, cdp } = await openPhone(browser, url);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await openResult(page, which);
+    await page.waitForTimeout((which === 'future' ? 5500 : 500) + ticks * 1000);
+    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
+    const tasks = timerTasks(mainThread(traceEvents), new SourceMaps(outDir), { helpers: ['src/ui/ticker.ts'] });
+    // The page's first tick, which also lays the page out for the first time, is not a resting tick.
+    const own = tasks.filter((t) => t.owner === resultPages[which].file).slice(1);
+    const clock = tasks.filter((t) => t.owner === CLOCK).slice(1);
+    const summary = (list) => ({ ticks: list.length, medianMs: median(list.map((t) => t.scriptMs)), maxMs: Math.max(...list.map((t) => t.scriptMs)) });
+    return { page: summary(own), clock: summary(clock) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Opens and closes each result page `times` times, leaving it after different spells (and now and
+ * then once its count runs), and compares the heap after garbage collection, the live timers and the
+ * running animations with those before.
+ */
+export async function openCloseLeaks(browser, url, { times = 100 } = {}) {
+  const { context, page, cdp } = await openPhone(browser, url, { instrumented: true });
+  try {
+    const snapshot = async () => {
+      await page.waitForTimeout(1500);
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      const heap = await cdp.send('Runtime.getHeapUsage');
+      await cdp.send('Performance.enable');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+      const counts = await page.evaluate(() => ({ timers: window.__liveTimers(), animations: document.getAnimations().length }));
+      return { heap: heap.usedSize, nodes: metric('Nodes'), listeners: metric('JSEventListeners'), ...counts };
+    };
+    const spells = [0, 300, 1200];
+    const cycle = async (which, i) => {
+      await openResult(page, which);
+      const long = i % 25 === 24;
+      await page.waitForTimeout(long ? (which === 'future' ? 6500 : 2500) : spells[i % spells.length]);
+      await closeResult(page);
+    };
+    // One round first, so code loaded on demand and first-use caches are in the starting figure.
+    for (const which of ['past', 'future']) await cycle(which, 0);
+    await showTab(page, 'The Past');
+    const before = await snapshot();
+    for (const which of ['past', 'future']) for (let i = 0; i < times; i++) await cycle(which, i);
+    await showTab(page, 'The Past');
+    const after = await snapshot();
+    return { before, after, times };
+  } finally {
+    await context.close();
+  }
+}

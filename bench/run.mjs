@@ -1,0 +1,137 @@
+// `npm run bench`: builds the app and measures it, each figure beside its reference from the same run
+// and its target, and prints one table. `--record` also writes the table into docs/benchmarks.md.
+// `--only=size,startup,advice,tick,memory,lunar` runs a part of it; `--runs=N` sets the Lighthouse runs.
+import { chromium } from 'playwright-core';
+import { cpus, totalmem, release } from 'node:os';
+import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { buildApp, sizeReport } from './lib/build.mjs';
+import { writeFloor } from './lib/floor.mjs';
+import { startUp } from './lib/lighthouse.mjs';
+import { lunarConversion } from './lib/lunar.mjs';
+import { adviceAtRest, openCloseLeaks, tickCost } from './lib/runtime.mjs';
+import { serveStatic } from './lib/serve.mjs';
+
+const args = new Map(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=')).map(([k, v]) => [k, v ?? 'true']));
+const parts = new Set((args.get('only') ?? 'size,startup,advice,tick,memory,lunar').split(','));
+const lighthouseRuns = Number(args.get('runs') ?? 3);
+const outDir = 'node_modules/.cache/bench-dist';
+
+const rows = [];
+const notes = [];
+/** One line of the table; `met` is true, false or undefined (no target). */
+const row = (measure, value, reference, target, met) => rows.push({ measure, value, reference, target, met });
+const n = (x, digits = 0) => (Number.isFinite(x) ? x.toFixed(digits) : String(x));
+const step = (name) => console.error(`bench: ${name}…`);
+
+step('building');
+const output = await buildApp(outDir);
+const site = await serveStatic(outDir);
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run'] });
+const chromiumVersion = browser.version();
+
+try {
+  if (parts.has('size')) {
+    const s = sizeReport(output);
+    row('JavaScript before the first screen (gzip)', `${n(s.initialJsKb, 1)} KB`, `${s.initialJsFiles.length} file(s)`, '≤ 120 KB', s.initialJsKb <= 120);
+    row('CSS before the first screen (gzip)', `${n(s.initialCssKb, 1)} KB`, '', '', undefined);
+    const split = s.split.filter((c) => c.gzipKb >= 1);
+    row('Split-off chunks (gzip, 1 KB and more)', split.map((c) => `${c.file.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '')} ${n(c.gzipKb, 1)}`).join(', '), `${s.split.length} chunks in all`, '', undefined);
+    for (const d of s.onDemand) {
+      row(`On demand: ${d.what}`, d.onDemand ? 'yes' : 'no, in the first load', d.module, 'loads on demand', d.onDemand);
+    }
+    notes.push(`Largest modules of the first load: ${s.initialTop.slice(0, 12).join(', ')}.`);
+  }
+
+  if (parts.has('startup') || parts.has('advice')) {
+    step('saving the floor page');
+    await writeFloor(browser, site.url, outDir);
+  }
+
+  if (parts.has('startup')) {
+    step(`Lighthouse, ${lighthouseRuns} run(s) each`);
+    const r = await startUp({ app: site.url, floor: `${site.url}floor.html` }, lighthouseRuns);
+    const ratio = r.app.lcp / r.floor.lcp;
+    row('Start-up: performance score', n(r.app.score), `floor ${n(r.floor.score)}`, '≥ 98', r.app.score >= 98);
+    row('Start-up: first contentful paint', `${n(r.app.fcp)} ms`, `floor ${n(r.floor.fcp)} ms`, '', undefined);
+    row('Start-up: largest contentful paint', `${n(r.app.lcp)} ms (${n(ratio, 2)}× floor)`, `floor ${n(r.floor.lcp)} ms`, '≤ 1.15× floor', ratio <= 1.15);
+    row('Start-up: total blocking time', `${n(r.app.tbt)} ms`, `floor ${n(r.floor.tbt)} ms`, '', undefined);
+    notes.push(`Lighthouse medians of ${lighthouseRuns} run(s); largest paint of the app: ${r.app.lcpElement ?? 'unknown'}; of the floor: ${r.floor.lcpElement ?? 'unknown'}.`);
+  }
+
+  if (parts.has('advice')) {
+    step('Advice tab at rest');
+    const a = await adviceAtRest(browser, { app: site.url, floor: `${site.url}floor.html` });
+    row('Advice tab at rest, 4× CPU: main-thread busy', `${n(a.app.busyMsPerS, 1)} ms/s`, `floor page ${n(a.floor.busyMsPerS, 1)} ms/s`, '≤ 10 ms/s', a.app.busyMsPerS <= 10);
+    row('Advice tab at rest, 4× CPU: long tasks', `${a.app.longTasks} (longest ${n(a.app.longestMs)} ms)`, `floor page ${a.floor.longTasks}`, 'none', a.app.longTasks === 0);
+  }
+
+  if (parts.has('tick')) {
+    for (const throttle of [1, 4]) {
+      for (const which of ['past', 'future']) {
+        step(`${which} result tick at ${throttle}× CPU`);
+        const t = await tickCost(browser, site.url, outDir, which, { throttle });
+        const name = which === 'past' ? 'Past' : 'Future';
+        const judged = throttle === 1;
+        row(
+          `${name} result tick, ${throttle}× CPU: script per tick (median, max)`,
+          `${n(t.page.medianMs, 2)} ms, ${n(t.page.maxMs, 2)} ms (${t.page.ticks} ticks)`,
+          `Advice clock tick ${n(t.clock.medianMs, 2)} ms`,
+          judged ? '≤ 1 ms' : '',
+          judged ? t.page.medianMs <= 1 && t.page.ticks > 0 : undefined,
+        );
+      }
+    }
+  }
+
+  if (parts.has('memory')) {
+    step('opening and closing each result page 100 times');
+    const m = await openCloseLeaks(browser, site.url, { times: 100 });
+    const growth = (m.after.heap - m.before.heap) / 1024 / 1024;
+    row(`Memory: heap growth after ${m.times} opens and closes of each result page`, `${n(growth, 2)} MB`, `before ${n(m.before.heap / 1024 / 1024, 2)} MB`, '≤ 1 MB', growth <= 1);
+    row('Memory: live timers left (after − before)', String(m.after.timers - m.before.timers), `before ${m.before.timers} (the clock's next tick)`, '0', m.after.timers - m.before.timers <= 0);
+    row('Memory: running animations left (after − before)', String(m.after.animations - m.before.animations), `before ${m.before.animations} (the rainbow line)`, '0', m.after.animations - m.before.animations <= 0);
+    row('Memory: DOM nodes, event listeners (after − before)', `${m.after.nodes - m.before.nodes}, ${m.after.listeners - m.before.listeners}`, `before ${m.before.nodes}, ${m.before.listeners}`, '', undefined);
+  }
+
+  if (parts.has('lunar')) {
+    step('lunar conversion of every day 1800–2111');
+    const l = await lunarConversion();
+    row(`Lunar conversion of ${l.days} days`, `${n(l.appMs, 1)} ms (${n(l.speedup)}× faster)`, `calendar library ${n(l.libraryMs)} ms; ${l.mismatches} differing days`, '≥ 20× faster', l.speedup >= 20 && l.mismatches === 0);
+  }
+} finally {
+  await browser.close();
+  await site.close();
+}
+
+const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
+let git = 'unknown';
+try {
+  git = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+  if (execFileSync('git', ['status', '--porcelain'], { encoding: 'utf8' }).trim()) git += ' with changes';
+} catch {
+  // Not a checkout: the table goes without it.
+}
+const machine = `${cpu}, ${cpus().length} threads, ${n(totalmem() / 2 ** 30)} GB, Linux ${release()}, Node ${process.versions.node}, Chromium ${chromiumVersion}`;
+const escape = (s) => String(s).replace(/\|/g, '\\|');
+const table = [
+  `Run of ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, commit ${git}, on ${machine}.`,
+  '',
+  '| Measure | App | Reference (same run) | Target | Met |',
+  '|---|---|---|---|---|',
+  ...rows.map((r) => `| ${escape(r.measure)} | ${escape(r.value)} | ${escape(r.reference)} | ${escape(r.target)} | ${r.met === undefined ? '' : r.met ? 'yes' : '**no**'} |`),
+  '',
+  ...notes.map((x) => `- ${x}`),
+].join('\n');
+console.log(table);
+
+if (args.has('record')) {
+  const path = 'docs/benchmarks.md';
+  const start = '<!-- bench:start -->';
+  const end = '<!-- bench:end -->';
+  const doc = existsSync(path) ? readFileSync(path, 'utf8') : `# Benchmarks\n\n${start}\n${end}\n`;
+  if (!doc.includes(start) || !doc.includes(end)) throw new Error(`${path} lacks the ${start} … ${end} markers.`);
+  writeFileSync(path, doc.replace(new RegExp(`${start}[\\s\\S]*${end}`), `${start}\n${table}\n${end}`));
+  console.error(`bench: table written to ${path}`);
+}
