@@ -42,6 +42,10 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.test(id),
+        // @ionic/react wraps some components in these factories without marking the calls pure, which
+        // keeps components the app never renders (its nav, for one) in the bundle. (Property reads stay
+        // side effects: the app starts its ad service by reading a getter.)
+        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createRoutingComponent', 'createInlineOverlayComponent'],
       },
     },
   },

@@ -57,7 +57,7 @@ try {
     row('Start-up: first contentful paint', `${n(r.app.fcp)} ms`, `floor ${n(r.floor.fcp)} ms`, '', undefined);
     row('Start-up: largest contentful paint', `${n(r.app.lcp)} ms (${n(ratio, 2)}× floor)`, `floor ${n(r.floor.lcp)} ms`, '≤ 1.15× floor', ratio <= 1.15);
     row('Start-up: total blocking time', `${n(r.app.tbt)} ms`, `floor ${n(r.floor.tbt)} ms`, '', undefined);
-    notes.push(`Lighthouse medians of ${lighthouseRuns} run(s); largest paint of the app: ${r.app.lcpElement ?? 'unknown'}; of the floor: ${r.floor.lcpElement ?? 'unknown'}.`);
+    notes.push(`Start-up figures are medians of ${lighthouseRuns} Lighthouse run(s) of each page, taken in turn.`);
   }
 
   if (parts.has('advice')) {
@@ -88,10 +88,18 @@ try {
   if (parts.has('memory')) {
     step('opening and closing each result page 100 times');
     const m = await openCloseLeaks(browser, site.url, { times: 100 });
-    const growth = (m.after.heap - m.before.heap) / 1024 / 1024;
-    row(`Memory: heap growth after ${m.times} opens and closes of each result page`, `${n(growth, 2)} MB`, `before ${n(m.before.heap / 1024 / 1024, 2)} MB`, '≤ 1 MB', growth <= 1);
-    row('Memory: live timers left (after − before)', String(m.after.timers - m.before.timers), `before ${m.before.timers} (the clock's next tick)`, '0', m.after.timers - m.before.timers <= 0);
-    row('Memory: running animations left (after − before)', String(m.after.animations - m.before.animations), `before ${m.before.animations} (the rainbow line)`, '0', m.after.animations - m.before.animations <= 0);
+    const mb = (bytes) => bytes / 1024 / 1024;
+    const objects = mb(m.after.objects - m.before.objects);
+    row(
+      `Memory: heap growth after ${m.times} opens and closes of each result page, without compiled code`,
+      `${n(objects, 2)} MB (second half ${n(mb(m.after.objects - m.middle.objects), 2)} MB)`,
+      `before ${n(mb(m.before.objects), 2)} MB`,
+      '≤ 1 MB',
+      objects <= 1,
+    );
+    row('Memory: whole JS heap growth, compiled code included', `${n(mb(m.after.heap - m.before.heap), 2)} MB`, `before ${n(mb(m.before.heap), 2)} MB`, '', undefined);
+    row('Memory: live timers left (after − before)', String(m.after.timers - m.before.timers), `before ${m.before.timers}`, '0', m.after.timers - m.before.timers <= 0);
+    row('Memory: animations left (after − before)', String(m.after.animations - m.before.animations), `before ${m.before.animations}`, '0', m.after.animations - m.before.animations <= 0);
     row('Memory: DOM nodes, event listeners (after − before)', `${m.after.nodes - m.before.nodes}, ${m.after.listeners - m.before.listeners}`, `before ${m.before.nodes}, ${m.before.listeners}`, '', undefined);
   }
 

@@ -95,7 +95,10 @@ describe('the content security policy', () => {
       .toEqual(['drawn', 'drawn', 'drawn', 'drawn']);
 
     // The worker runs and the manifest was read.
-    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none')).toBe('activated');
+    // Installing precaches every file, which takes a while on a busy machine.
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'), { timeout: 30_000 })
+      .toBe('activated');
     const cdp = await app.context.newCDPSession(page);
     const manifest = await cdp.send('Page.getAppManifest');
     expect(manifest.errors).toEqual([]);

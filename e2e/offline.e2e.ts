@@ -101,7 +101,8 @@ async function firstVisit(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByRole('tablist').waitFor();
   await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // Installing precaches every file, which takes a while on a busy machine.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 }).toBe(true);
 }
 
 async function goOffline(ctx: BrowserContext, s: Site): Promise<void> {
@@ -230,7 +231,7 @@ describe('offline', () => {
       const registration = await navigator.serviceWorker.ready;
       await registration.update();
     });
-    await expect.poll(() => first.evaluate(async () => (await navigator.serviceWorker.ready).waiting !== null)).toBe(true);
+    await expect.poll(() => first.evaluate(async () => (await navigator.serviceWorker.ready).waiting !== null), { timeout: 30_000 }).toBe(true);
     await first.reload();
     await first.getByRole('tablist').waitFor();
     expect(await first.locator('meta[name=build]').count()).toBe(0);

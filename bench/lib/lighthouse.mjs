@@ -64,7 +64,6 @@ async function audit(url, port) {
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
-    lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
   };
 }
 
@@ -82,7 +81,6 @@ export async function startUp({ app, floor }, runs = 3) {
       fcp: median(list.map((s) => s.fcp)),
       lcp: median(list.map((s) => s.lcp)),
       tbt: median(list.map((s) => s.tbt)),
-      lcpElement: list[0].lcpElement,
       runs: list,
     });
     return { app: summarise(samples.app), floor: summarise(samples.floor) };

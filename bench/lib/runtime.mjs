@@ -150,6 +150,31 @@ export async function tickCost(browser, url, outDir, which, { ticks = 10, thrott
 }
 
 /**
+ * The heap's size from a snapshot, and the part of it that is compiled code: code grows as the engine
+ * optimises functions that run often, and is given back when they stop, so it is no measure of what
+ * the app keeps.
+ */
+async function heapSnapshotSizes(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let total = 0;
+  let code = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    total += nodes[i + size];
+    if (types[nodes[i + type]] === 'code') code += nodes[i + size];
+  }
+  return { total, code };
+}
+
+/**
  * Opens and closes each result page `times` times, leaving it after different spells (and now and
  * then once its count runs), and compares the heap after garbage collection, the live timers and the
  * running animations with those before.
@@ -161,11 +186,12 @@ export async function openCloseLeaks(browser, url, { times = 100 } = {}) {
       await page.waitForTimeout(1500);
       for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
       const heap = await cdp.send('Runtime.getHeapUsage');
+      const { total, code } = await heapSnapshotSizes(cdp);
       await cdp.send('Performance.enable');
       const { metrics } = await cdp.send('Performance.getMetrics');
       const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
       const counts = await page.evaluate(() => ({ timers: window.__liveTimers(), animations: document.getAnimations().length }));
-      return { heap: heap.usedSize, nodes: metric('Nodes'), listeners: metric('JSEventListeners'), ...counts };
+      return { heap: heap.usedSize, objects: total - code, nodes: metric('Nodes'), listeners: metric('JSEventListeners'), ...counts };
     };
     const spells = [0, 300, 1200];
     const cycle = async (which, i) => {
@@ -174,14 +200,20 @@ export async function openCloseLeaks(browser, url, { times = 100 } = {}) {
       await page.waitForTimeout(long ? (which === 'future' ? 6500 : 2500) : spells[i % spells.length]);
       await closeResult(page);
     };
-    // One round first, so code loaded on demand and first-use caches are in the starting figure.
-    for (const which of ['past', 'future']) await cycle(which, 0);
+    // Some rounds first, so code loaded on demand, first-use caches and most compiled code are in the
+    // starting figure.
+    for (let i = 0; i < 10; i++) for (const which of ['past', 'future']) await cycle(which, i);
     await showTab(page, 'The Past');
     const before = await snapshot();
-    for (const which of ['past', 'future']) for (let i = 0; i < times; i++) await cycle(which, i);
+    // Halfway too: memory that grows in the second half as in the first is held for good.
+    const half = Math.floor(times / 2);
+    for (let i = 0; i < half; i++) for (const which of ['past', 'future']) await cycle(which, i);
+    await showTab(page, 'The Past');
+    const middle = await snapshot();
+    for (let i = half; i < times; i++) for (const which of ['past', 'future']) await cycle(which, i);
     await showTab(page, 'The Past');
     const after = await snapshot();
-    return { before, after, times };
+    return { before, middle, after, times };
   } finally {
     await context.close();
   }
