@@ -1,6 +1,6 @@
 // The life input screen and the life inputs it sets. The inputs are process-wide: they outlive the
 // screen (tab switches, rebuilds) and start from their defaults at every start of the app.
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Translations } from '../../gen/strings.g';
 import { dtBirth, enterNewRoute } from '../../global';
 import { debugLog } from '../../log';
@@ -9,6 +9,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { AssetImage } from '../../ui/AssetImage';
 import { FitGroup, FitText } from '../../ui/FitText';
 import { useNavigator, type Navigator } from '../../ui/PageStack';
+import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import { GenderSelectWidget } from './GenderSelectWidget';
 import { bodyBmi, bodyBmiLogLines, dieYears } from './model';
 import { MyFutureResultPage } from './MyFutureResultPage';
@@ -76,27 +77,12 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 
 // ---------- the screen's state ----------
 
-export class FutureMainPageState {
+export class FutureMainPageState extends ScreenState {
   /** The chosen height unit's name: `strCm` or `strInch`. */
   strHeightUnit = '';
   /** The chosen weight unit's name: `strKg` or `strLbs`. */
   strWeightUnit = '';
 
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  /** Has the screen drawn again from the current values. */
-  private rebuild(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   initState(): void {
     debugLog('***** func FutureMainPageState.initState called!');
@@ -213,7 +199,7 @@ export function FutureMainPage() {
   const t = Translations.of();
   const navigator = useNavigator();
   const [state] = useState(() => new FutureMainPageState());
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useScreenState(state);
   const valueGroup = useMemo(() => new FitGroup(), []);
   const labelGroup = useMemo(() => new FitGroup(), []);
 

@@ -2,7 +2,7 @@
 // life is counted down every second; a tombstone card, an explanation and a share action.
 import { IonIcon, IonInput } from '@ionic/react';
 import { chatbubble, informationCircle, personCircle, shareSocial } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LocaleSettings, Translations } from '../../gen/strings.g';
 import { dtBirth, getLocalStringFromDate, getLunarFromDate, lunarDateText } from '../../global';
 import { SystemShareManager } from '../../SystemShareManager';
@@ -13,6 +13,7 @@ import { showAlert, showDialog } from '../../ui/dialogs';
 import { FitText } from '../../ui/FitText';
 import { prefersReducedMotion } from '../../ui/motion';
 import { useNavigator, type Navigator } from '../../ui/PageStack';
+import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import { CardTable, ResultCard, type CardRow } from '../../ui/ResultCard';
 import { startSecondTicker } from '../../ui/ticker';
 import { TopBar } from '../../ui/TopBar';
@@ -90,7 +91,7 @@ export interface Animation {
   readonly value: number;
 }
 
-export class MyFutureResultPageState {
+export class MyFutureResultPageState extends ScreenState {
   strYear = '';
   strDay = '';
   strRemainingLife = '';
@@ -107,8 +108,6 @@ export class MyFutureResultPageState {
   controller: AnimationController | undefined;
 
   private disposed = false;
-  private version = 0;
-  private readonly listeners = new Set<Listener>();
   private readonly frameListeners = new Set<Listener>();
 
   constructor(
@@ -116,14 +115,9 @@ export class MyFutureResultPageState {
     private readonly navigator: Navigator,
     /** The current language's texts, read afresh at every use so a language change shows at the next tick. */
     private readonly t: () => Translations = () => LocaleSettings.translations(),
-  ) {}
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
+  ) {
+    super();
+  }
 
   /** Listens to the frames of the count-up, which redraw only its number, never the page. */
   onFrame(listener: Listener): () => void {
@@ -136,10 +130,9 @@ export class MyFutureResultPageState {
     return (this.animation?.value ?? 0).toFixed(1);
   }
 
-  private rebuild(): void {
+  protected override rebuild(): void {
     if (this.disposed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    super.rebuild();
   }
 
   /** Starts the five-second count-up from 0 to the estimate (or shows the estimate at once under reduced motion). */
@@ -337,7 +330,7 @@ export function MyFutureResultPage({ dieYears }: { dieYears: number }) {
   const t = Translations.of();
   const navigator = useNavigator();
   const [state] = useState(() => new MyFutureResultPageState(dieYears, navigator));
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useScreenState(state);
 
   useEffect(() => {
     state.initState();

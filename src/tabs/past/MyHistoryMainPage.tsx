@@ -1,7 +1,7 @@
 // The Past tab: the user sets a date and a time of birth and asks how long they have been alive.
 // Every confirmed change is written to the shared birth date-time, so the Future tab reads it too.
 import { IonPicker, IonPickerColumn, IonPickerColumnOption, IonRippleEffect } from '@ionic/react';
-import { lazy, Suspense, useEffect, useId, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useId, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Translations } from '../../gen/strings.g';
 import { dtBirth, enterNewRoute, getLocalStringFromDate, setDtBirth } from '../../global';
 import { debugLog } from '../../log';
@@ -10,6 +10,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { AssetImage } from '../../ui/AssetImage';
 import { showAlert, showDialog } from '../../ui/dialogs';
 import { FitText } from '../../ui/FitText';
+import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import { useNavigator, type Navigator } from '../../ui/PageStack';
 import './past.css';
 
@@ -227,30 +228,16 @@ function TimePickerSheet({ language, current, onChange, onCancel, onConfirm }: P
 }
 
 /** The state of the birth input: the date and time texts that every confirmed change rebuilds the birth from. */
-export class MyHistoryMainPageState {
+export class MyHistoryMainPageState extends ScreenState {
   strDate = '';
   strTime = '';
-
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     private readonly navigator: Navigator,
     /** The screen's current translations, kept up to date by the screen. */
     public context: Translations,
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  private setState(change: () => void): void {
-    change();
-    this.version++;
-    for (const l of [...this.listeners]) l();
+  ) {
+    super();
   }
 
   /** Both texts from the shared birth date-time, which stays untouched. */
@@ -390,7 +377,7 @@ export function MyHistoryMainPage() {
   useLayoutEffect(() => {
     state.context = t;
   }, [state, t]);
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useScreenState(state);
   const dateLabelId = useId();
   const timeLabelId = useId();
 

@@ -2,7 +2,7 @@
 // and a share action.
 import { IonIcon } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Translations } from '../../gen/strings.g';
 import { getLocalStringFromDate, getLunarFromDate, lunarDateText, type LunarDate } from '../../global';
 import { debugLog } from '../../log';
@@ -12,6 +12,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { AssetImage } from '../../ui/AssetImage';
 import { showDialog } from '../../ui/dialogs';
 import { FitText } from '../../ui/FitText';
+import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import { useNavigator, type Navigator } from '../../ui/PageStack';
 import { CardTable, ResultCard, type CardRow } from '../../ui/ResultCard';
 import { startSecondTicker } from '../../ui/ticker';
@@ -34,7 +35,7 @@ export interface MyHistoryResultPageProps {
 }
 
 /** The state of the age result: the live texts, the timer that drives them, and the card's figures. */
-export class MyHistoryResultPageState {
+export class MyHistoryResultPageState extends ScreenState {
   strYear = '';
   strAge = '';
   strDay = '';
@@ -45,28 +46,13 @@ export class MyHistoryResultPageState {
   /** Cancels the running once-a-second count; unset until the count starts. */
   timer: (() => void) | undefined;
 
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-
   constructor(
     readonly widget: MyHistoryResultPageProps,
     private readonly navigator: Navigator,
     /** The screen's current translations; the live texts read their labels from it at every tick. */
     private context: Translations,
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  /** Runs `change`, then redraws the screen. */
-  private setState(change: () => void): void {
-    change();
-    this.version++;
-    for (const l of [...this.listeners]) l();
+  ) {
+    super();
   }
 
   /** The screen's environment was (re)established: first before the first drawing, then at every language change. */
@@ -216,7 +202,7 @@ export function MyHistoryResultPage({ birthDateTime }: MyHistoryResultPageProps)
   const t = Translations.of();
   const navigator = useNavigator();
   const [state] = useState(() => new MyHistoryResultPageState({ birthDateTime }, navigator, t));
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useScreenState(state);
 
   // A layout effect, so the first texts are there before the first paint.
   useLayoutEffect(() => state.didChangeDependencies(t), [state, t]);
