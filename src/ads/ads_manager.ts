@@ -38,15 +38,7 @@ export class FullScreenAdsManager {
       FullScreenAdsManager.requestCount += 1;
       if (FullScreenAdsManager.requestCount % 100_000 !== 0) {
         debugLog('admob is first');
-        const admob = AdmobManager._instance;
-        if (admob.loadedAd) {
-          debugLog('admob is loaded, so show admob');
-          admob._showInterstitialAd();
-        } else {
-          debugLog('admob is not loaded, so load admob');
-          admob._createInterstitialAd();
-          new UnityAdsManager().showAd();
-        }
+        if (!this.showOrLoadAdmob()) new UnityAdsManager().showAd();
       } else {
         debugLog('Unity is first');
         this._showUnityInterstitialAdsWithCallback();
@@ -60,17 +52,19 @@ export class FullScreenAdsManager {
 
   /** The second network's video, with the first network as the fallback when the video fails. */
   _showUnityInterstitialAdsWithCallback(): void {
-    new UnityAdsManager().showAd({
-      callbackIfFail: () => {
-        const admob = AdmobManager._instance;
-        if (admob.loadedAd) {
-          debugLog('admob is loaded, so show admob');
-          admob._showInterstitialAd();
-        } else {
-          debugLog('admob is not loaded, so load admob');
-          admob._createInterstitialAd();
-        }
-      },
-    });
+    new UnityAdsManager().showAd({ callbackIfFail: () => void this.showOrLoadAdmob() });
+  }
+
+  /** Shows the first network's ready interstitial, or starts a load and answers false when none is ready. */
+  private showOrLoadAdmob(): boolean {
+    const admob = AdmobManager._instance;
+    if (admob.loadedAd) {
+      debugLog('admob is loaded, so show admob');
+      admob._showInterstitialAd();
+      return true;
+    }
+    debugLog('admob is not loaded, so load admob');
+    admob._createInterstitialAd();
+    return false;
   }
 }
