@@ -1,5 +1,6 @@
 // Full-screen ads in the browser, where both networks are the test ad kit: the start-up interstitial,
-// the one before a new page, the second network stepping in, and a run with ads turned off.
+// the one before a new page, the second network stepping in, a run with ads turned off, and the
+// consent step with the test consent tool.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestAdSettings } from '../src/platform/test-ads';
 import { openApp, type App } from './app';
@@ -11,8 +12,8 @@ afterEach(async () => {
 });
 
 /** The app, restarted with the test ad kit set as given before any of the app's code runs. */
-async function openWithAds(settings: TestAdSettings): Promise<App> {
-  const a = await openApp({ locale: 'en-US' });
+async function openWithAds(settings: TestAdSettings, locale = 'en-US'): Promise<App> {
+  const a = await openApp({ locale });
   await a.context.addInitScript((s) => {
     window.__testAds = s;
   }, settings);
@@ -80,6 +81,65 @@ describe('with ads turned off', () => {
     await app.page.waitForTimeout(600);
     expect(await testAd(app).count()).toBe(0);
     expect(await rootInert(app)).toBe(false);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the consent step', () => {
+  const privacyRow = (a: App, name = 'Privacy Options') => a.page.getByRole('button', { name });
+  async function openSettings(a: App, name = 'Settings') {
+    await a.page.getByRole('tab', { name }).click();
+    await expect.poll(() => a.page.getByRole('tabpanel', { name }).evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  }
+
+  it('refused: the app runs on without any ad, and offers the privacy options', async () => {
+    app = await openWithAds({ latencyMs: 0, consent: { status: 'required', give: false } });
+    await app.page.getByRole('tabpanel').first().getByRole('button', { name: 'Calculate' }).click();
+    await app.page.getByRole('heading', { name: 'Result' }).waitFor();
+    await app.page.waitForTimeout(600);
+    expect(await testAd(app).count()).toBe(0);
+    await app.page.goBack();
+    await openSettings(app);
+    expect(await privacyRow(app).isVisible()).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a failed request: no ad and no privacy options row', async () => {
+    app = await openWithAds({ latencyMs: 0, consent: { failRequest: true } });
+    await app.page.waitForTimeout(600);
+    expect(await testAd(app).count()).toBe(0);
+    await openSettings(app);
+    expect(await privacyRow(app).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it.each([
+    ['en-US', 'Settings', 'Privacy Options'],
+    ['zh-CN', '设置', '隐私选项'],
+    ['ar', 'إعدادات', 'خيارات الخصوصية'],
+  ])('given (%s): the ad comes after the form, and the settings row opens the privacy options form', async (locale, settings, row) => {
+    app = await openWithAds({ latencyMs: 0, unity: { fill: false }, consent: { status: 'required', give: true } }, locale);
+    await testAd(app).waitFor();
+    await testAd(app).getByRole('button', { name: 'Close' }).click();
+    await openSettings(app, settings);
+    const before = await app.page.locator('.layer-page').count();
+    for (const width of [390, 320]) {
+      await app.page.setViewportSize({ width, height: 844 });
+      await openSettings(app, settings);
+      await app.screenshot(`ads-privacy-row-${locale}-${width}`);
+    }
+    // The row is the settings list's last, as tall as the others.
+    const heights = await app.page.locator('.settings-tile').evaluateAll((rows) => rows.map((r) => Math.round(r.getBoundingClientRect().height)));
+    expect(new Set(heights).size).toBe(1);
+
+    await privacyRow(app, row).click();
+    const form = app.page.getByRole('dialog', { name: 'Test privacy options' });
+    await form.waitFor();
+    // No interstitial before it, and no page of ours under it.
+    expect(await testAd(app).count()).toBe(0);
+    expect(await app.page.locator('.layer-page').count()).toBe(before);
+    await form.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => form.count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
 });

@@ -21,6 +21,8 @@ export interface AppOptions {
   readonly reducedMotion?: boolean;
   /** `false` keeps the test ad kit from ever filling, so no interstitial covers the flow. */
   readonly ads?: boolean;
+  /** Where the app is served; by default the end-to-end build. */
+  readonly url?: string;
 }
 
 export interface App {
@@ -65,7 +67,7 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
     });
   }
   if (options.time !== undefined) await page.clock.install({ time: options.time });
-  await page.goto(inject('baseUrl'));
+  await page.goto(options.url ?? inject('baseUrl'));
   await page.getByRole('tablist').waitFor();
   return {
     page,

@@ -16,9 +16,10 @@ let server: PreviewServer | undefined;
 let browser: BrowserServer | undefined;
 
 export async function setup(project: TestProject) {
-  if (!existsSync('dist/index.html')) throw new Error('No production build in dist/: run `npm run build` first.');
+  if (!existsSync('dist-e2e/index.html')) throw new Error('No end-to-end build in dist-e2e/: run `npm run build:e2e` first.');
   const executablePath = (findChromium as () => string)();
-  server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false }, logLevel: 'warn' });
+  // The end-to-end build: the production build with the test ad kits in place of the networks.
+  server = await preview({ build: { outDir: 'dist-e2e' }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false }, logLevel: 'warn' });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('The preview server has no address.');
   browser = await chromium.launchServer({

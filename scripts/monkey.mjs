@@ -1,5 +1,5 @@
 // The long monkey run: walks of the random monkey of the end-to-end suite, seed after seed, for half
-// an hour (or MONKEY_MINUTES) against a fresh production build. The first fault ends it and names its seed.
+// an hour (or MONKEY_MINUTES) against a fresh end-to-end build. The first fault ends it and names its seed.
 // Usage: node scripts/monkey.mjs [--no-build]   (MONKEY_SEED sets the first seed, MONKEY_STEPS a walk's length)
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './find-chromium.mjs';
@@ -12,7 +12,7 @@ try {
 }
 
 if (!process.argv.includes('--no-build')) {
-  const built = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit' });
+  const built = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', 'dist-e2e'], { stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 

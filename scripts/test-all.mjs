@@ -8,6 +8,7 @@ const steps = [
   ['lint', 'node_modules/.bin/eslint', ['.', '--max-warnings=0']],
   ['unit tests', 'node', ['scripts/unit-tz.mjs']],
   ['production build', 'node_modules/.bin/vite', ['build']],
+  ['end-to-end build', 'node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', 'dist-e2e']],
   ['Android project check', 'node', ['scripts/check-android.mjs']],
   ['end-to-end tests', 'node_modules/.bin/vitest', ['run', '--config', 'vitest.e2e.config.ts']],
 ];

@@ -26,4 +26,14 @@ describe('readConfig', () => {
     expect(c.ratingKeyPrefix).toBe('rate.');
     expect(readConfig({ VITE_RIGHTS_NOTICE: 'one\ntwo' }).rightsNotice).toEqual(['one', 'two']);
   });
+
+  it.each([
+    ['under the development server', {}, true, true],
+    ['in a build', {}, false, false],
+    ['in a build that asks for them', { VITE_TEST_ADS: 'true' }, false, true],
+    ['under the development server told not to', { VITE_TEST_ADS: '0' }, true, false],
+    ['with a value that is no yes or no', { VITE_TEST_ADS: 'yes please' }, false, false],
+  ])('gives the browser test ads %s', (_case, env, dev, testAds) => {
+    expect(readConfig(env, dev).testAds).toBe(testAds);
+  });
 });

@@ -20,6 +20,13 @@ declare global {
     readonly VITE_STORE_ID?: string;
     /** Put before every key the rating prompt keeps in the preferences store. */
     readonly VITE_RATING_KEY_PREFIX?: string;
+    /**
+     * "true" gives the browser the test ad kits, whose full-screen "Test ad" lets every ad flow run
+     * without a network; "false" gives it kits that report no network, so nothing shows. Default: on
+     * under the development server, off in builds (the end-to-end build turns it on in .env.e2e).
+     * The Android app always uses the real networks.
+     */
+    readonly VITE_TEST_ADS?: string;
   }
 }
 
@@ -33,6 +40,8 @@ export interface AppConfig {
   readonly unityGameId: string;
   readonly storeId: string;
   readonly ratingKeyPrefix: string;
+  /** Whether the browser gets the test ad kits (see VITE_TEST_ADS). */
+  readonly testAds: boolean;
 }
 
 type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
@@ -47,13 +56,22 @@ export const defaultConfig: AppConfig = {
   unityGameId: '5283017',
   storeId: 'com.example.lifeinnumbers',
   ratingKeyPrefix: 'rating_',
+  testAds: false,
 };
 
 /** A set value, or nothing when it is missing or blank (an empty variable should not blank a setting). */
 const given = (value: string | undefined): string | undefined => (value?.trim() ? value.trim() : undefined);
 
-/** The settings from build variables, each falling back to its default. */
-export function readConfig(env: Env): AppConfig {
+/** A yes/no setting: "true"/"1" or "false"/"0"; anything else leaves the default. */
+function flag(value: string | undefined, fallback: boolean): boolean {
+  const v = given(value)?.toLowerCase();
+  if (v === 'true' || v === '1') return true;
+  if (v === 'false' || v === '0') return false;
+  return fallback;
+}
+
+/** The settings from build variables, each falling back to its default; `dev` under the development server. */
+export function readConfig(env: Env, dev = false): AppConfig {
   const notice = given(env.VITE_RIGHTS_NOTICE);
   const devices = given(env.VITE_ADMOB_TEST_DEVICE_IDS);
   return {
@@ -65,8 +83,9 @@ export function readConfig(env: Env): AppConfig {
     unityGameId: given(env.VITE_UNITY_GAME_ID) ?? defaultConfig.unityGameId,
     storeId: given(env.VITE_STORE_ID) ?? defaultConfig.storeId,
     ratingKeyPrefix: given(env.VITE_RATING_KEY_PREFIX) ?? defaultConfig.ratingKeyPrefix,
+    testAds: flag(env.VITE_TEST_ADS, dev),
   };
 }
 
 /** The settings of this build. */
-export const config: AppConfig = readConfig(import.meta.env);
+export const config: AppConfig = readConfig(import.meta.env, import.meta.env.DEV);

@@ -1,10 +1,11 @@
-// The one debug logger for diagnostic lines. They never reach the screen: development builds write
-// them to the console, production builds drop them, and tests can listen in.
+// The one debug logger for diagnostic lines. They never reach the screen: every build writes them to
+// the console at debug level (on Android, Capacitor passes the console to the system log as its logging
+// setting allows), and tests can listen in. Unit tests keep the console quiet.
 
 type Sink = (line: string) => void;
 
 const sinks = new Set<Sink>();
-if (import.meta.env.DEV && import.meta.env.MODE !== 'test') sinks.add((line) => console.debug(line));
+if (import.meta.env.MODE !== 'test') sinks.add((line) => console.debug(line));
 
 /** Writes one diagnostic line. */
 export function debugLog(line: string): void {

@@ -1,6 +1,8 @@
 // The first ad network's interstitials: one loaded ad kept ready, retried at once after a failed load
-// (three times at most in a row), and replaced after each show.
+// (three times at most in a row), and replaced after each show. Nothing reaches the kit before the
+// consent step allows ad requests.
 import { config } from '../config';
+import { AdConsentManager } from './ad_consent';
 import { debugLog } from '../log';
 import { AdmobError, admobKit, type InterstitialAd } from '../platform/admob';
 
@@ -24,8 +26,10 @@ export class AdmobManager {
   }
 
   _init(): void {
-    admobKit.initialize().catch((e: unknown) => debugLog(`${TAG} initialize failed: ${String(e)}`));
-    this._setTestDevices();
+    AdConsentManager._instance.whenAllowed(() => {
+      admobKit.initialize().catch((e: unknown) => debugLog(`${TAG} initialize failed: ${String(e)}`));
+      this._setTestDevices();
+    });
     this._createInterstitialAd();
   }
 
@@ -35,8 +39,20 @@ export class AdmobManager {
       .catch((e: unknown) => debugLog(`${TAG} updateRequestConfiguration failed: ${String(e)}`));
   }
 
-  /** Starts one load, even while another is under way; whichever succeeds last is kept. */
+  /**
+   * Starts one load, even while another is under way; whichever succeeds last is kept. Before the
+   * consent step has answered, the load waits for it; where the answer does not allow ads, none is made.
+   */
   _createInterstitialAd(): void {
+    const consent = AdConsentManager._instance;
+    if (consent.state === 'pending') {
+      consent.whenAllowed(() => this._createInterstitialAd());
+      return;
+    }
+    if (consent.state === 'refused') {
+      debugLog(`${TAG} no ad requested: consent does not allow ad requests`);
+      return;
+    }
     const onAdFailedToLoad = (error: AdmobError) => {
       debugLog(`InterstitialAd failed to load: ${error}.`);
       this.loadAttempts += 1;

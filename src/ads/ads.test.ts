@@ -1,11 +1,26 @@
-// The ad service over scripted kits: each test starts a fresh run (new singletons, requestCount 0) and
-// answers the kits' loads and shows by hand.
+// The ad service over scripted kits and a scripted consent plugin: each test starts a fresh run (new
+// singletons, requestCount 0) and answers the kits' loads and shows by hand.
+import type { AdmobConsentInfo } from '@capacitor-community/admob';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdmobError, type AdmobKit, type AdmobRequestConfiguration, type FullScreenContentCallback, type InterstitialAd, type InterstitialAdLoadCallback } from '../platform/admob/definitions';
 import type { UnityAdsInitOptions, UnityAdsKit, UnityAdsLoadCallbacks, UnityAdsShowCallbacks } from '../platform/unity-ads/definitions';
 import { defaultConfig } from '../config';
 
-const kits = vi.hoisted(() => ({ admob: undefined as unknown as AdmobKit, unity: undefined as unknown as UnityAdsKit }));
+const kits = vi.hoisted(() => ({
+  admob: undefined as unknown as AdmobKit,
+  unity: undefined as unknown as UnityAdsKit,
+  consent: undefined as unknown as ScriptedConsentPlugin,
+}));
+
+// The AdMob plugin's consent calls, as the phone's consent wrapper makes them.
+vi.mock('@capacitor-community/admob', () => ({
+  AdMob: {
+    requestConsentInfo: () => kits.consent.requestConsentInfo(),
+    showConsentForm: () => kits.consent.showConsentForm(),
+    showPrivacyOptionsForm: () => kits.consent.showPrivacyOptionsForm(),
+  },
+}));
+vi.mock('../platform/ad-consent', async () => ({ adConsent: (await import('../platform/ad-consent/native')).nativeAdConsent }));
 
 vi.mock('../platform/admob', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -111,26 +126,67 @@ class ScriptedUnity implements UnityAdsKit {
   }
 }
 
-async function freshRun() {
+type PluginInfo = Pick<AdmobConsentInfo, 'canRequestAds'> & { status: string; privacyOptionsRequirementStatus: string };
+const info = (status: string, canRequestAds: boolean, privacyOptions = 'NOT_REQUIRED'): PluginInfo => ({
+  status,
+  canRequestAds,
+  privacyOptionsRequirementStatus: privacyOptions,
+});
+
+/** What the consent plugin answers: each call takes the next answer of its list (the last one repeats). */
+interface ConsentScript {
+  requests?: (PluginInfo | Error)[];
+  form?: PluginInfo | Error | Promise<PluginInfo>;
+  privacyForm?: Error;
+}
+
+class ScriptedConsentPlugin {
+  constructor(
+    private readonly order: string[],
+    private readonly script: ConsentScript,
+  ) {}
+  private requests = 0;
+  requestConsentInfo() {
+    this.order.push('consent.request');
+    const list = this.script.requests ?? [info('NOT_REQUIRED', true)];
+    const answer = list[Math.min(this.requests++, list.length - 1)]!;
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+  showConsentForm() {
+    this.order.push('consent.form');
+    const form = this.script.form ?? info('OBTAINED', true);
+    return form instanceof Error ? Promise.reject(form) : Promise.resolve(form);
+  }
+  showPrivacyOptionsForm() {
+    this.order.push('consent.privacyForm');
+    return this.script.privacyForm ? Promise.reject(this.script.privacyForm) : Promise.resolve();
+  }
+}
+
+async function freshRun(script: ConsentScript = {}, { waitForConsent = true } = {}) {
   vi.resetModules();
   const order: string[] = [];
   const admob = new ScriptedAdmob(order);
   const unity = new ScriptedUnity(order);
   kits.admob = admob;
   kits.unity = unity;
+  kits.consent = new ScriptedConsentPlugin(order, script);
   const lines: string[] = [];
   (await import('../log')).addLogSink((l) => lines.push(l));
   const { FullScreenAdsManager } = await import('./ads_manager');
   const { AdmobManager } = await import('./admob');
   const { UnityAdsManager } = await import('./unity_ads');
+  const { AdConsentManager } = await import('./ad_consent');
   const service = FullScreenAdsManager._instance;
+  const consent = AdConsentManager._instance;
+  if (waitForConsent) await consent.ready;
   /** The lines logged by `run`. */
   const logOf = async (run: () => unknown) => {
     const from = lines.length;
     await run();
     return lines.slice(from);
   };
-  return { order, admob, unity, lines, logOf, service, FullScreenAdsManager, AdmobManager, UnityAdsManager };
+  return { order, admob, unity, lines, logOf, service, consent, FullScreenAdsManager, AdmobManager, UnityAdsManager };
 }
 
 type Run = Awaited<ReturnType<typeof freshRun>>;
@@ -144,8 +200,9 @@ const notLoaded = request(['admob is not loaded, so load admob']);
 const loaded = request(['admob is loaded, so show admob']);
 
 describe('start of the service', () => {
-  it('starts the second network, then the first with its test devices and first load', () => {
+  it('asks for consent, then starts the second network, then the first with its test devices and first load', () => {
     expect(r.order).toEqual([
+      'consent.request',
       'unity.init',
       'admob.initialize',
       `admob.testDevices ${defaultConfig.testDeviceIds.join(',')}`,
@@ -331,5 +388,137 @@ describe('the second network showing a video', () => {
     kits.unity.load = (p, cb) => cb.onFailed(p, 'noFill', 'nothing');
     r.unity.options!.onComplete();
     expect(r.lines.slice(-2)).toEqual(['[ UnityAds ] Load Failed video: noFill nothing', '[ UnityAds ] Load Failed rewardedVideo: noFill nothing']);
+  });
+});
+
+describe('the consent step before any ad', () => {
+  const consentLines = (log: string[]) => log.filter((l) => l.startsWith('[ Consent ]'));
+  const started = ['unity.init', 'admob.initialize', `admob.testDevices ${defaultConfig.testDeviceIds.join(',')}`, `admob.load ${defaultConfig.adUnitId}`];
+
+  it.each([
+    {
+      case: 'not required',
+      script: { requests: [info('NOT_REQUIRED', true)] },
+      calls: ['consent.request'],
+      lines: ['requestConsentInfo', 'status=notRequired canRequestAds=true privacyOptionsRequired=false', 'ads may be requested'],
+      allowed: true,
+      privacyOptions: false,
+    },
+    {
+      case: 'required and given in the form',
+      script: { requests: [info('REQUIRED', false)], form: info('OBTAINED', true, 'REQUIRED') },
+      calls: ['consent.request', 'consent.form'],
+      lines: [
+        'requestConsentInfo',
+        'status=required canRequestAds=false privacyOptionsRequired=false',
+        'showConsentForm',
+        'form closed: status=obtained canRequestAds=true privacyOptionsRequired=true',
+        'ads may be requested',
+      ],
+      allowed: true,
+      privacyOptions: true,
+    },
+    {
+      case: 'given in an earlier run',
+      script: { requests: [info('OBTAINED', true, 'REQUIRED')] },
+      calls: ['consent.request'],
+      lines: ['requestConsentInfo', 'status=obtained canRequestAds=true privacyOptionsRequired=true', 'ads may be requested'],
+      allowed: true,
+      privacyOptions: true,
+    },
+    {
+      case: 'required and refused in the form',
+      script: { requests: [info('REQUIRED', false)], form: info('REQUIRED', false, 'REQUIRED') },
+      calls: ['consent.request', 'consent.form'],
+      lines: [
+        'requestConsentInfo',
+        'status=required canRequestAds=false privacyOptionsRequired=false',
+        'showConsentForm',
+        'form closed: status=required canRequestAds=false privacyOptionsRequired=true',
+        'no ads may be requested',
+      ],
+      allowed: false,
+      privacyOptions: true,
+    },
+    {
+      case: 'required and the form failed',
+      script: { requests: [info('REQUIRED', false)], form: new Error('form not configured') },
+      calls: ['consent.request', 'consent.form'],
+      lines: [
+        'requestConsentInfo',
+        'status=required canRequestAds=false privacyOptionsRequired=false',
+        'showConsentForm',
+        'showConsentForm failed: Error: form not configured',
+        'no ads may be requested',
+      ],
+      allowed: false,
+      privacyOptions: false,
+    },
+    {
+      case: 'the request failed',
+      script: { requests: [new Error('no connection')] },
+      calls: ['consent.request'],
+      lines: ['requestConsentInfo', 'requestConsentInfo failed: Error: no connection', 'no ads may be requested'],
+      allowed: false,
+      privacyOptions: false,
+    },
+  ])('$case: requests ads only where the answer allows', async ({ script, calls, lines, allowed, privacyOptions }) => {
+    r = await freshRun(script);
+    expect(consentLines(r.lines)).toEqual(lines.map((l) => `[ Consent ] ${l}`));
+    expect(r.consent.privacyOptionsRequired).toBe(privacyOptions);
+    expect(r.order).toEqual([...calls, ...(allowed ? started : [])]);
+
+    // The app goes on either way: a request never throws, and without consent it reaches no kit.
+    r.unity.options?.onComplete();
+    const log = await r.logOf(() => r.service.showAd());
+    if (allowed) {
+      expect(log).toEqual(notLoaded);
+      expect(r.unity.shows).toHaveLength(1);
+    } else {
+      expect(log).toEqual(request(['admob is not loaded, so load admob', '[ Admob ] no ad requested: consent does not allow ad requests']));
+      expect(r.order).toEqual(calls);
+      expect(r.UnityAdsManager.sdkReady).toBe(false);
+    }
+  });
+
+  it('holds every ad request until the form has closed', async () => {
+    let close!: (answer: PluginInfo) => void;
+    const form = new Promise<PluginInfo>((resolve) => (close = resolve));
+    r = await freshRun({ requests: [info('REQUIRED', false)], form }, { waitForConsent: false });
+    await vi.waitFor(() => expect(r.order).toEqual(['consent.request', 'consent.form']));
+    // The start-up request comes while the form is still on screen.
+    expect(await r.logOf(() => r.service.showAd())).toEqual(notLoaded);
+    expect(r.order).toEqual(['consent.request', 'consent.form']);
+
+    close(info('OBTAINED', true));
+    await r.consent.ready;
+    // The first load and the held request's load, once the answer allows them.
+    expect(r.order).toEqual(['consent.request', 'consent.form', ...started, `admob.load ${defaultConfig.adUnitId}`]);
+  });
+
+  it('opens the privacy options form and follows the answers changed there', async () => {
+    r = await freshRun({ requests: [info('OBTAINED', true, 'REQUIRED'), info('REQUIRED', false, 'REQUIRED')] });
+    const changes: boolean[] = [];
+    r.consent.subscribe(() => changes.push(r.consent.privacyOptionsRequired));
+    const log = await r.logOf(() => r.consent.showPrivacyOptionsForm());
+    expect(r.order.filter((c) => c.startsWith('consent'))).toEqual(['consent.request', 'consent.privacyForm', 'consent.request']);
+    expect(consentLines(log)).toEqual([
+      '[ Consent ] showPrivacyOptionsForm',
+      '[ Consent ] status=required canRequestAds=false privacyOptionsRequired=true',
+      '[ Consent ] no ads may be requested',
+    ]);
+    expect(changes).toEqual([true]);
+    const loads = r.admob.loads.length;
+    await r.service.showAd();
+    expect(r.admob.loads).toHaveLength(loads);
+  });
+
+  it('logs a privacy options form that fails and keeps the answers given before', async () => {
+    r = await freshRun({ requests: [info('OBTAINED', true, 'REQUIRED')], privacyForm: new Error('no activity') });
+    expect(consentLines(await r.logOf(() => r.consent.showPrivacyOptionsForm()))).toEqual([
+      '[ Consent ] showPrivacyOptionsForm',
+      '[ Consent ] showPrivacyOptionsForm failed: Error: no activity',
+    ]);
+    expect(r.consent.state).toBe('allowed');
   });
 });

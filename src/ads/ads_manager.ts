@@ -1,7 +1,8 @@
 // The one ad service: asked for a full-screen ad at start, on the time screen and before every new
 // page, it picks the network. The first network is tried first; the second steps in when the first
-// has nothing ready, and once in 100 000 requests it goes first.
+// has nothing ready, and once in 100 000 requests it goes first. Both wait for the consent step.
 import { debugLog } from '../log';
+import { AdConsentManager } from './ad_consent';
 import { AdmobManager } from './admob';
 import { UnityAdsManager } from './unity_ads';
 
@@ -23,6 +24,8 @@ export class FullScreenAdsManager {
   }
 
   private _init(): void {
+    // The consent step goes first: neither network starts before it allows ad requests.
+    void AdConsentManager._instance;
     new UnityAdsManager();
     void AdmobManager._instance;
   }

@@ -1,8 +1,14 @@
-// The second ad network's videos. It starts once per run; until its kit reports that it is ready,
-// showing does nothing at all.
+// The second ad network's videos. It starts once per run, once the consent step allows ad requests;
+// until its kit reports that it is ready, showing does nothing at all.
+import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 import { debugLog } from '../log';
-import { unityAdsKit } from '../platform/unity-ads';
+import { noUnityAdsNetwork } from '../platform/no-ad-network';
+import { unityAdsKit as platformKit } from '../platform/unity-ads';
+import { AdConsentManager } from './ad_consent';
+
+// A browser build without test ads has no second network.
+const unityAdsKit = Capacitor.isNativePlatform() || config.testAds ? platformKit : noUnityAdsNetwork;
 
 const TAG = '[ UnityAds ]';
 
@@ -25,7 +31,7 @@ export class UnityAdsManager {
     const existing = UnityAdsManager._instance;
     if (existing) return existing;
     UnityAdsManager._instance = this;
-    this.init();
+    AdConsentManager._instance.whenAllowed(() => this.init());
   }
 
   init(): void {

@@ -190,3 +190,15 @@ describe('LocaleSettings', () => {
     expect(LanguagesPageState.searchDeviceLocaleInIndex()).toBe(index);
   });
 });
+
+describe('the consent group', () => {
+  it.each(AppLocale.values.filter((l) => l !== AppLocale.en).map((l) => [l.name, l] as const))('%s has its own text for every key', (_name, locale) => {
+    const t = LocaleSettings.translations(locale);
+    expect(Object.keys(t.consent)).toEqual(Object.keys(en.consent));
+    for (const [key, text] of Object.entries(t.consent)) {
+      expect(text.trim()).not.toBe('');
+      expect(text).not.toBe(en.consent[key as keyof typeof en.consent]);
+      expect(t.get(`consent.${key}`)).toBe(text);
+    }
+  });
+});

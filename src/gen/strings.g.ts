@@ -87,12 +87,13 @@ export class AppLocale implements PlatformLocale {
 }
 
 /**
- * A translation root: the texts of one locale in the groups `common` and `app`.
+ * A translation root: the texts of one locale in the groups `common`, `app` and `consent`.
  * Every locale's root has this one shape; a missing key in a locale's table fails the type check.
  */
 export class _StringsEn {
   readonly common: LocaleTable['common'];
   readonly app: LocaleTable['app'];
+  readonly consent: LocaleTable['consent'];
   private readonly flat: ReadonlyMap<string, string>;
 
   constructor(
@@ -101,11 +102,13 @@ export class _StringsEn {
   ) {
     this.common = Object.freeze({ ...table.common });
     this.app = Object.freeze({ ...table.app });
-    // Table order: the common group, the empty key, then the app group.
+    this.consent = Object.freeze({ ...table.consent });
+    // Table order: the common group, the empty key, the app group, then the consent group.
     const entries: [string, string][] = [
       ...Object.entries(this.common).map(([k, v]): [string, string] => [`common.${k}`, v]),
       ['', ''],
       ...Object.entries(this.app).map(([k, v]): [string, string] => [`app.${k}`, v]),
+      ...Object.entries(this.consent).map(([k, v]): [string, string] => [`consent.${k}`, v]),
     ];
     this.flat = new Map(entries);
     Object.freeze(this);

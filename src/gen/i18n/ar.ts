@@ -111,4 +111,7 @@ export const ar: LocaleTable = {
     RIP: "ارقد بسلام!",
     test: "مرحبًا، هذا اختبار",
   },
+  consent: {
+    privacyOptions: "خيارات الخصوصية",
+  },
 };

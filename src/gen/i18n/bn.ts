@@ -111,4 +111,7 @@ export const bn: LocaleTable = {
     RIP: "আত্মা শান্তি পাক!",
     test: "হাই, পরীক্ষা",
   },
+  consent: {
+    privacyOptions: "গোপনীয়তার বিকল্প",
+  },
 };

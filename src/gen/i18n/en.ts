@@ -112,12 +112,18 @@ const app = {
   test: "Hi, test",
 };
 
-export const en = { common, app };
+// The consent tool's entry on the settings tab, shown only where the tool asks for one.
+const consent = {
+  privacyOptions: "Privacy Options",
+};
+
+export const en = { common, app, consent };
 
 /** The texts of one locale: every key of the English table, read-only. */
 export interface LocaleTable {
   readonly common: { readonly [K in keyof typeof common]: string };
   readonly app: { readonly [K in keyof typeof app]: string };
+  readonly consent: { readonly [K in keyof typeof consent]: string };
 }
 
 en satisfies LocaleTable;

@@ -110,4 +110,7 @@ export const es: LocaleTable = {
     RIP: "¡Descanse en paz!",
     test: "Hola, prueba",
   },
+  consent: {
+    privacyOptions: "Opciones de privacidad",
+  },
 };

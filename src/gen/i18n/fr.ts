@@ -111,4 +111,7 @@ export const fr: LocaleTable = {
     RIP: "Repose en paix !",
     test: "Bonjour, test",
   },
+  consent: {
+    privacyOptions: "Options de confidentialité",
+  },
 };

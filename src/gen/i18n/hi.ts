@@ -111,4 +111,7 @@ export const hi: LocaleTable = {
     RIP: "आत्मा को शांति मिले!",
     test: "नमस्ते, परीक्षण",
   },
+  consent: {
+    privacyOptions: "गोपनीयता विकल्प",
+  },
 };

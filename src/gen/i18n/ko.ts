@@ -110,4 +110,7 @@ export const ko: LocaleTable = {
     RIP: "편히 잠드소서!",
     test: "안녕하세요, 테스트입니다",
   },
+  consent: {
+    privacyOptions: "개인정보 보호 옵션",
+  },
 };

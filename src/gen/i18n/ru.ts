@@ -111,4 +111,7 @@ export const ru: LocaleTable = {
     RIP: "Покойся с миром!",
     test: "Привет, тест",
   },
+  consent: {
+    privacyOptions: "Параметры конфиденциальности",
+  },
 };

@@ -110,4 +110,7 @@ export const zhHansCn: LocaleTable = {
     RIP: "安息吧！",
     test: "你好，测试",
   },
+  consent: {
+    privacyOptions: "隐私选项",
+  },
 };

@@ -110,4 +110,7 @@ export const zhHant: LocaleTable = {
     RIP: "安息吧！",
     test: "你好，測試",
   },
+  consent: {
+    privacyOptions: "隱私權選項",
+  },
 };

@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import { config } from '../../config';
+import { noAdmobNetwork } from '../no-ad-network';
 import { createTestAdmobKit } from '../test-ads';
 import type { AdmobKit } from './definitions';
 import { nativeAdmobKit } from './native';
 
 export * from './definitions';
 
-/** The first ad network: the AdMob plugin on the phone, the test ad kit in the browser. */
-export const admobKit: AdmobKit = Capacitor.isNativePlatform() ? nativeAdmobKit : createTestAdmobKit();
+/** The first ad network: the AdMob plugin on the phone; in the browser the test ad kit where the build asks for it, else none. */
+export const admobKit: AdmobKit = Capacitor.isNativePlatform() ? nativeAdmobKit : config.testAds ? createTestAdmobKit() : noAdmobNetwork;

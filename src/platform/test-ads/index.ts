@@ -19,10 +19,23 @@ export interface TestAdNetworkSettings {
   failInit?: boolean;
 }
 
-/** Settings for both networks, with optional overrides for one of them. */
+/** What the test consent tool answers. */
+export interface TestConsentSettings {
+  /** What the tool finds: no consent needed (the default), consent still needed (the form asks), or given earlier. */
+  status?: 'notRequired' | 'required' | 'obtained';
+  /** The user's answer in the form: true gives consent, false leaves it not given, so no ads. Default true. */
+  give?: boolean;
+  /** The request for consent information fails. */
+  failRequest?: boolean;
+  /** Whether the tool asks for a privacy options entry; by default where consent is needed or given. */
+  privacyOptions?: boolean;
+}
+
+/** Settings for both networks, with optional overrides for one of them, and for the consent tool. */
 export interface TestAdSettings extends TestAdNetworkSettings {
   admob?: TestAdNetworkSettings;
   unity?: TestAdNetworkSettings;
+  consent?: TestConsentSettings;
 }
 
 declare global {
@@ -34,7 +47,7 @@ declare global {
 export const DEFAULT_LATENCY_MS = 300;
 type Network = 'admob' | 'unity';
 
-const hook = (): TestAdSettings => (typeof window === 'undefined' ? {} : (window.__testAds ?? {}));
+export const hook = (): TestAdSettings => (typeof window === 'undefined' ? {} : (window.__testAds ?? {}));
 
 function setting<K extends keyof TestAdNetworkSettings>(network: Network, key: K): TestAdNetworkSettings[K] {
   const all = hook();

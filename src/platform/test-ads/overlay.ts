@@ -1,7 +1,14 @@
 // The full-screen picture of a test ad: above everything the app draws (its dialogs too), modal, named
-// "Test ad", closed by its Close button or Escape. The app below is inert while one is open.
+// "Test ad", closed by its Close button or Escape. The app below is inert while one is open. The test
+// consent tool's privacy options form is drawn the same way, under its own name.
 
-export type TestAdFormat = 'interstitial' | 'video';
+export type TestAdFormat = 'interstitial' | 'video' | 'privacy options';
+
+const names: Record<TestAdFormat, readonly [title: string, kind: string]> = {
+  interstitial: ['Test ad', 'Interstitial'],
+  video: ['Test ad', 'Video'],
+  'privacy options': ['Test privacy options', 'Consent'],
+};
 
 interface Open {
   readonly element: HTMLElement;
@@ -51,14 +58,15 @@ export function openTestAdOverlay(format: TestAdFormat, onClose: () => void): ()
   overlay.dataset.format = format;
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', 'Test ad');
+  const [title, kindText] = names[format];
+  overlay.setAttribute('aria-label', title);
   // The kit's texts are English in every app language, as a network's own ad is in its own.
   overlay.lang = 'en';
 
-  const label = style(document.createElement('div'), { fontSize: '40px', fontWeight: '700', letterSpacing: '1px' });
-  label.textContent = 'Test ad';
+  const label = style(document.createElement('div'), { fontSize: '40px', fontWeight: '700', letterSpacing: '1px', textAlign: 'center' });
+  label.textContent = title;
   const kind = style(document.createElement('div'), { fontSize: '16px', opacity: '0.8' });
-  kind.textContent = format === 'video' ? 'Video' : 'Interstitial';
+  kind.textContent = kindText;
 
   const close = style(document.createElement('button'), {
     position: 'absolute',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InterstitialAd } from '../admob/definitions';
 import { createTestAdmobKit, createTestUnityKit, DEFAULT_LATENCY_MS, testAds, type TestAdSettings } from '.';
+import { createTestAdConsent } from './consent';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -141,5 +142,34 @@ describe('the second network in the browser', () => {
     await Promise.resolve();
     expect(events).toContain(expected);
     expect(events.some((e) => e.startsWith('loaded'))).toBe(false);
+  });
+});
+
+describe('the consent tool in the browser', () => {
+  it.each<[string, TestAdSettings['consent'], string[]]>([
+    ['by default needs no consent and offers no privacy options', undefined, ['notRequired true false', 'notRequired true false']],
+    ['asks in the form and takes a given consent', { status: 'required' }, ['required false true', 'obtained true true']],
+    ['asks in the form and takes a refusal', { status: 'required', give: false }, ['required false true', 'required false true']],
+    ['knows a consent given earlier', { status: 'obtained', privacyOptions: false }, ['obtained true false', 'obtained true false']],
+  ])('%s', async (_name, consent, expected) => {
+    testAds.configure({ consent });
+    const tool = createTestAdConsent();
+    const text = (i: { status: string; canRequestAds: boolean; privacyOptionsRequired: boolean }) => `${i.status} ${i.canRequestAds} ${i.privacyOptionsRequired}`;
+    expect([text(await tool.requestConsentInfo()), text(await tool.showConsentForm())]).toEqual(expected);
+  });
+
+  it('fails the request when told to, and shows its privacy options form until it is closed', async () => {
+    testAds.configure({ consent: { failRequest: true } });
+    const tool = createTestAdConsent();
+    await expect(tool.requestConsentInfo()).rejects.toThrow('fail the request');
+    let closed = false;
+    void tool.showPrivacyOptionsForm().then(() => (closed = true));
+    const form = document.querySelector<HTMLElement>('[role="dialog"][aria-label="Test privacy options"]');
+    expect(form).not.toBeNull();
+    expect(document.getElementById('root')!.inert).toBe(true);
+    testAds.closeTop();
+    await Promise.resolve();
+    expect(closed).toBe(true);
+    expect(document.getElementById('root')!.inert).toBe(false);
   });
 });

@@ -21,6 +21,24 @@ vi.mock('../../ads/ads_manager', () => {
   return { FullScreenAdsManager: { _instance: instance } };
 });
 
+// The consent step, as the settings tab sees it: whether its tool asks for a privacy options entry.
+const consent = vi.hoisted(() => {
+  const listeners = new Set<() => void>();
+  return {
+    privacyOptionsRequired: false,
+    showPrivacyOptionsForm: vi.fn(async () => undefined),
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    answer(required: boolean) {
+      this.privacyOptionsRequired = required;
+      for (const l of listeners) l();
+    },
+  };
+});
+vi.mock('../../ads/ad_consent', () => ({ AdConsentManager: { _instance: consent } }));
+
 function deferred<T>() {
   let resolve!: (value: T) => void;
   let reject!: (reason: unknown) => void;
@@ -85,6 +103,22 @@ describe('SettingsPage', () => {
     await back(nav);
     expect(nav.depth).toBe(0);
     expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it('shows a privacy options row only where the consent tool asks for one; it opens the tool\'s form, with no ad and no page', async () => {
+    const nav = await renderSettings();
+    expect(screen.queryByText('Privacy Options')).toBeNull();
+    act(() => consent.answer(true));
+    const showAd = vi.spyOn(FullScreenAdsManager._instance, 'showAd');
+    await tapRow('Privacy Options');
+    expect(consent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    expect(showAd).not.toHaveBeenCalled();
+    expect(nav.depth).toBe(0);
+    // In the current language, and gone again when the tool no longer asks.
+    act(() => LocaleSettings.setLocaleRaw('ar'));
+    expect(await screen.findByText('خيارات الخصوصية', { selector: 'ion-label' })).toBeTruthy();
+    act(() => consent.answer(false));
+    expect(screen.queryByText('خيارات الخصوصية')).toBeNull();
   });
 
   it('keeps the mark on the last tapped language when the page is left and opened again, and relabels its rows', async () => {

@@ -1,8 +1,9 @@
 // The settings tab: a short list whose rows open the language page, the page about the ads and the
-// about page.
+// about page, and, where the ad consent tool asks for one, a row that opens its privacy options.
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { globeOutline, informationCircleOutline } from 'ionicons/icons';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { globeOutline, informationCircleOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { AdConsentManager } from '../../ads/ad_consent';
 import { Translations, type Translations as Strings } from '../../gen/strings.g';
 import { enterNewRoute } from '../../global';
 import { useNavigator } from '../../ui/PageStack';
@@ -37,10 +38,15 @@ const sections: readonly (readonly SettingsRow[])[] = [
   ],
 ];
 
+const consent = () => AdConsentManager._instance;
+const subscribeConsent = (listener: () => void) => consent().subscribe(listener);
+const privacyOptionsRequired = () => consent().privacyOptionsRequired;
+
 /** The settings tab. */
 export function SettingsPage() {
   const t = Translations.of();
   const nav = useNavigator();
+  const privacyOptions = useSyncExternalStore(subscribeConsent, privacyOptionsRequired);
   return (
     <div className="settings-page">
       {sections.map((rows, s) => (
@@ -53,6 +59,15 @@ export function SettingsPage() {
           ))}
         </IonList>
       ))}
+      {privacyOptions && (
+        // The consent tool's own form, not a page of ours: no interstitial before it.
+        <IonList className="settings-list" lines="none">
+          <IonItem button detail={false} className="settings-tile" onClick={() => void consent().showPrivacyOptionsForm()}>
+            <IonIcon slot="start" icon={shieldCheckmarkOutline} className="settings-tile-icon" aria-hidden="true" />
+            <IonLabel className="settings-tile-title">{t.consent.privacyOptions}</IonLabel>
+          </IonItem>
+        </IonList>
+      )}
     </div>
   );
 }
