@@ -88,7 +88,7 @@ export const ja: LocaleTable = {
     HealthySuggest: "健康で長生きしたいなら、悪い習慣をやめ、よく運動し、前向きな気持ちを保つことが大切です。",
     LikeThisApp: "このアプリを気に入っていただけましたか？",
     CherishYourTime: "時間を大切に",
-    DoneNothingToday: "今日はまだ何もしていないのに、もうこんな時間です",
+    DoneNothingToday: "今日は何もせずに、もうこんな時間",
     FastForward: "早送り",
     SlowForward: "スロー再生",
     Reset: "リセット",

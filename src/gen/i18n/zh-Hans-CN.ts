@@ -53,7 +53,7 @@ export const zhHansCn: LocaleTable = {
     Hour: "小时",
     Minute: "分钟",
     Seconds: "秒",
-    IHaveBeenAliveFor: "我已经在这个世界上活了，",
+    IHaveBeenAliveFor: "我已经在这个世界上度过了",
     DaysInAll: "日",
     FrequencyOfSmoking: "吸烟频率",
     FrequencyOfDrinking: "饮酒频率",

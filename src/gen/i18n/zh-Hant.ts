@@ -53,7 +53,7 @@ export const zhHant: LocaleTable = {
     Hour: "小時",
     Minute: "分鐘",
     Seconds: "秒",
-    IHaveBeenAliveFor: "我已經在這個世界上活了，",
+    IHaveBeenAliveFor: "我已經在這個世界上度過了",
     DaysInAll: "日",
     FrequencyOfSmoking: "吸菸頻率",
     FrequencyOfDrinking: "飲酒頻率",
