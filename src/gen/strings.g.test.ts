@@ -92,7 +92,8 @@ describe('the translation tables', () => {
     india: ['Masa Lalu', 'Masa Depan', 'Nasihat', 'Pengaturan', 'Menghitung'],
     it: ['Il passato', 'Il futuro', 'Consiglio', 'Impostazioni', 'Calcolare'],
     ja: ['過去', '未来', 'アドバイス', '設定', '計算する'],
-    ko: ['과거', '미래', '조언', '설정', '믿다'],
+    // Korean Calculate is the verb "to calculate"; "믿다" would read "to believe".
+    ko: ['과거', '미래', '조언', '설정', '계산하기'],
     pt: ['O Passado', 'O Futuro', 'Conselho', 'Configurações', 'Calcular'],
     ru: ['Прошлое', 'Будущее', 'Совет', 'Настройки', 'Рассчитать'],
     zhHansCn: ['过去', '未来', '建议', '设置', '计算'],
