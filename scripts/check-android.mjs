@@ -5,13 +5,20 @@
 //   node scripts/check-android.mjs --sync   first runs the real `cap sync android` (the Capacitor CLI
 //                                           wants Node 22, so it runs under npm's node@22 package),
 //                                           then checks its output too
+//   node scripts/check-android.mjs --release   also refuses what must not reach the store: the example
+//                                           app id, the ad network's public test ids, a store id that is
+//                                           not the app id, placeholder links; the settings are read from
+//                                           the environment and files a release build reads them from
 //
+// Every run also compiles the app's own Java against stubs when a JDK is at hand (compile-android.mjs).
 // Prints each problem and exits non-zero when there is one.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
+import { loadEnv } from 'vite';
+import { compileAndroidSources } from './compile-android.mjs';
 
 export const CLI_PACKAGES = ['node@22.22.2', '@capacitor/cli@8.6.2'];
 
@@ -35,6 +42,135 @@ export function loadCapacitorConfig(root, env = process.env) {
     throw new Error('capacitor.config.ts must not import anything at run time.');
   }, { env });
   return module.exports.default ?? module.exports;
+}
+
+/**
+ * The app's own plugins: the name TypeScript registers, the Java class that implements it and the
+ * interface in the TypeScript source that is its whole contract.
+ */
+export const OWN_PLUGINS = [{ name: 'UnityAds', javaClass: 'UnityAdsPlugin', contract: 'src/platform/unity-ads/definitions.ts', bridge: 'UnityAdsBridge' }];
+
+const JAVA_DIR = 'android/app/src/main/java';
+
+/** The methods and the addListener events of a TypeScript interface. */
+function contractOf(file, name) {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.ES2022, true);
+  const decl = source.statements.find((s) => ts.isInterfaceDeclaration(s) && s.name.text === name);
+  if (!decl) return undefined;
+  const methods = [];
+  const events = [];
+  for (const member of decl.members) {
+    if (!ts.isMethodSignature(member) || !member.name || !ts.isIdentifier(member.name)) continue;
+    const method = member.name.text;
+    if (method !== 'addListener') {
+      methods.push(method);
+      continue;
+    }
+    const type = member.parameters[0]?.type;
+    const literals = type && ts.isUnionTypeNode(type) ? type.types : type ? [type] : [];
+    for (const t of literals) if (ts.isLiteralTypeNode(t) && ts.isStringLiteral(t.literal)) events.push(t.literal.text);
+  }
+  return { methods, events };
+}
+
+/** The app's own plugins: each is a @CapacitorPlugin of its name, registered in MainActivity, with every method of its contract. */
+function checkOwnPlugins(root) {
+  const problems = [];
+  const javaFiles = filesUnder(join(root, JAVA_DIR), (p) => p.endsWith('.java'));
+  const activity = javaFiles.find((p) => p.endsWith('/MainActivity.java'));
+  const activityText = activity ? readFileSync(activity, 'utf8').replace(/\/\/[^\n]*/g, '') : '';
+  if (!activity) problems.push(`${JAVA_DIR} has no MainActivity.java.`);
+  for (const plugin of OWN_PLUGINS) {
+    const file = javaFiles.find((p) => p.endsWith(`/${plugin.javaClass}.java`));
+    if (!file) {
+      problems.push(`The ${plugin.name} plugin has no ${plugin.javaClass}.java under ${JAVA_DIR}.`);
+      continue;
+    }
+    const java = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
+    if (!new RegExp(`@CapacitorPlugin\\(\\s*name\\s*=\\s*"${plugin.name}"`).test(java)) {
+      problems.push(`${plugin.javaClass} is not annotated @CapacitorPlugin(name = "${plugin.name}").`);
+    }
+    // BridgeActivity builds the bridge in its onCreate, so a plugin registered after it is never seen.
+    const registered = activityText.search(new RegExp(`registerPlugin\\(\\s*${plugin.javaClass}\\.class\\s*\\)`));
+    const bridgeBuilt = activityText.search(/super\.onCreate\(/);
+    if (activity && registered < 0) problems.push(`MainActivity does not register ${plugin.javaClass}.`);
+    else if (activity && bridgeBuilt >= 0 && registered > bridgeBuilt) problems.push(`MainActivity registers ${plugin.javaClass} after super.onCreate, when the bridge is already built.`);
+    const contract = contractOf(join(root, plugin.contract), plugin.bridge);
+    if (!contract) {
+      problems.push(`${plugin.contract} has no interface ${plugin.bridge}.`);
+      continue;
+    }
+    const methods = new Set([...java.matchAll(/@PluginMethod(?:\([^)]*\))?\s+public\s+void\s+(\w+)\s*\(\s*(?:final\s+)?PluginCall\s+\w+\s*\)/g)].map((m) => m[1]));
+    for (const method of contract.methods) {
+      if (!methods.has(method)) problems.push(`${plugin.javaClass} has no @PluginMethod ${method}(PluginCall), which ${plugin.bridge} calls.`);
+    }
+    const notified = new Set(
+      [...java.matchAll(/notifyListeners\(\s*(\w+|"[^"]*")/g)].map((m) =>
+        m[1].startsWith('"') ? m[1].slice(1, -1) : new RegExp(`\\b${m[1]}\\s*=\\s*"([^"]*)"`).exec(java)?.[1],
+      ),
+    );
+    for (const event of contract.events) {
+      if (!notified.has(event)) problems.push(`${plugin.javaClass} never notifies "${event}", which ${plugin.bridge} listens to.`);
+    }
+  }
+  return problems;
+}
+
+// The first ad network's public test publisher: its app id and every unit under it serve only test ads.
+const ADMOB_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+/**
+ * The owner's settings of the web bundle as a release build gets them: the VITE_* variables of Vite's
+ * production mode (its .env files, then the environment), passed through src/config.ts.
+ */
+export function loadReleaseAppConfig(root, env = process.env) {
+  const viteEnv = { ...loadEnv('production', root, 'VITE_'), ...Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('VITE_'))) };
+  const source = readFileSync(join(root, 'src/config.ts'), 'utf8').replace(/\bimport\.meta\.env\b/g, '__viteEnv');
+  const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 } });
+  const module = { exports: {} };
+  new Function('module', 'exports', 'require', '__viteEnv', outputText)(module, module.exports, (name) => {
+    throw new Error(`src/config.ts imports ${name} at run time; the release check reads it on its own.`);
+  }, { ...viteEnv, MODE: 'production', PROD: true, DEV: false, SSR: false, BASE_URL: './' });
+  const { config, defaultConfig } = module.exports;
+  if (!config || !defaultConfig) throw new Error('src/config.ts does not export config and defaultConfig.');
+  return { config, defaultConfig };
+}
+
+/** What must not reach the store, one line each. */
+export function checkRelease({ root, env = process.env }) {
+  const problems = [];
+  let appId;
+  try {
+    appId = loadCapacitorConfig(root, env).appId;
+  } catch (e) {
+    return [e.message];
+  }
+  if (/^com\.example(\.|$)/.test(appId ?? '')) problems.push(`The app id "${appId}" is under com.example: set APP_ID for cap sync.`);
+
+  const gradleProperties = readFileSync(join(root, 'android/gradle.properties'), 'utf8');
+  const admobAppId = env.ORG_GRADLE_PROJECT_admobAppId ?? /^admobAppId=(.*)$/m.exec(gradleProperties)?.[1]?.trim() ?? '';
+  if (admobAppId.startsWith(`${ADMOB_TEST_PUBLISHER}~`)) {
+    problems.push(`The AdMob app id "${admobAppId}" is the network's public test app: set ORG_GRADLE_PROJECT_admobAppId (or admobAppId in android/gradle.properties).`);
+  }
+
+  let app;
+  try {
+    app = loadReleaseAppConfig(root, env);
+  } catch (e) {
+    return [...problems, e.message];
+  }
+  const { config, defaultConfig } = app;
+  if (config.adUnitId.startsWith(`${ADMOB_TEST_PUBLISHER}/`)) {
+    problems.push(`The interstitial ad unit "${config.adUnitId}" is the network's public test unit: set VITE_ADMOB_INTERSTITIAL_ID.`);
+  }
+  if (config.storeId !== appId) problems.push(`The store id "${config.storeId}" is not the app id "${appId}": set VITE_STORE_ID to the app id.`);
+  if (config.otherAppLink === defaultConfig.otherAppLink || /[?&]id=com\.example\./.test(config.otherAppLink)) {
+    problems.push(`The other-app link "${config.otherAppLink}" is the placeholder: set VITE_OTHER_APP_LINK to your other app's store page.`);
+  }
+  if (config.unityGameId === defaultConfig.unityGameId) {
+    problems.push(`The video-ad game id "${config.unityGameId}" is the placeholder: set VITE_UNITY_GAME_ID to your game id.`);
+  }
+  return problems;
 }
 
 function readJson(path) {
@@ -138,6 +274,8 @@ export function checkAndroid({ root, env = process.env, bundle = true, synced = 
     if (!expected.includes(name)) problems.push(`${name} is registered in the Android project but is no plugin dependency: run cap sync android.`);
   }
 
+  problems.push(...checkOwnPlugins(root));
+
   // The manifest: portrait only, and the ad network's application id from the Gradle property.
   const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
   const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/s.exec(manifest)?.[0] ?? '';
@@ -200,8 +338,16 @@ if (isMain) {
     console.error('cap sync android failed.');
     process.exit(1);
   }
+  const release = process.argv.includes('--release');
   const problems = checkAndroid({ root, synced: sync ? 'require' : 'ifPresent' });
+  if (release) problems.push(...checkRelease({ root }).map((p) => `release: ${p}`));
+  const compiled = compileAndroidSources({ root });
+  if (compiled.skipped) console.log(`android: skipped compiling the Java sources: ${compiled.skipped}.`);
+  else {
+    problems.push(...compiled.problems);
+    if (compiled.problems.length === 0) console.log(`android: compiled ${compiled.compiled.length} Java sources against the stubs with ${compiled.javac}.`);
+  }
   for (const p of problems) console.error(`android: ${p}`);
   if (problems.length > 0) process.exit(1);
-  console.log(`android: ok${sync ? ' (synced)' : ''}`);
+  console.log(`android: ok${sync ? ' (synced)' : ''}${release ? ' (release)' : ''}`);
 }
