@@ -19,7 +19,8 @@ interface CheckOptions {
   bundle?: boolean;
   synced?: 'require' | 'ifPresent' | 'ignore';
 }
-const { checkAndroid, checkRelease, loadCapacitorConfig } = script as {
+const { checkAndroid, checkRelease, loadCapacitorConfig, versionCodeOf } = script as {
+  versionCodeOf: (version: string) => number | undefined;
   checkAndroid: (options: CheckOptions) => string[];
   checkRelease: (options: { root: string; env: Record<string, string | undefined> }) => string[];
   loadCapacitorConfig: (root: string, env: Record<string, string | undefined>) => CapacitorConfigFields;
@@ -71,7 +72,7 @@ function goodProject(): string {
   const root = mkdtempSync(join(tmpdir(), 'check-android-'));
   cpSync(join(repo, 'capacitor.config.ts'), join(root, 'capacitor.config.ts'));
   symlinkSync(join(repo, 'node_modules'), join(root, 'node_modules'), 'dir');
-  write(root, 'package.json', JSON.stringify({ dependencies: { '@capacitor/core': '8.6.2', '@capacitor/android': '8.6.2', '@capacitor/share': '8.0.3' } }));
+  write(root, 'package.json', JSON.stringify({ version: '1.0.0', dependencies: { '@capacitor/core': '8.6.2', '@capacitor/android': '8.6.2', '@capacitor/share': '8.0.3' } }));
   write(root, 'src/share.ts', "export const load = () => import('@capacitor/share');\nimport { Capacitor } from '@capacitor/core';\n");
   write(
     root,
@@ -86,6 +87,7 @@ function goodProject(): string {
   cpSync(join(repo, 'android/app/src/main/java'), join(root, 'android/app/src/main/java'), { recursive: true });
   cpSync(join(repo, 'src/platform/unity-ads/definitions.ts'), join(root, 'src/platform/unity-ads/definitions.ts'));
   cpSync(join(repo, 'src/config.ts'), join(root, 'src/config.ts'));
+  cpSync(join(repo, 'android/app/build.gradle'), join(root, 'android/app/build.gradle'));
   // A build, and the copy of it that the last sync made.
   const html = '<!doctype html><link rel="icon" href="favicon.png"><script type="module" src="./assets/index-abc.js"></script>';
   for (const dir of ['dist', 'android/app/src/main/assets/public']) {
@@ -140,6 +142,16 @@ describe('what the check finds', () => {
       'an ad application id written into the manifest',
       (root) => edit(root, 'android/app/src/main/AndroidManifest.xml', (t) => t.replace('${admobAppId}', 'ca-app-pub-3940256099942544~3347511713')),
       'does not set com.google.android.gms.ads.APPLICATION_ID from ${admobAppId}',
+    ],
+    [
+      'a version code written by hand',
+      (root) => edit(root, 'android/app/build.gradle', (t) => t.replace('versionCode packageVersionCode', 'versionCode 7')),
+      'android/app/build.gradle writes versionCode by hand',
+    ],
+    [
+      'a version the version code cannot be made of',
+      (root) => edit(root, 'package.json', (t) => t.replace('"version":"1.0.0"', '"version":"1.100.0"')),
+      'package.json\'s version "1.100.0" is not major.minor.patch',
     ],
     [
       'its own plugin not registered',
@@ -220,6 +232,28 @@ const OWNER = {
   VITE_OTHER_APP_LINK: 'https://play.google.com/store/apps/details?id=org.owner.days',
   VITE_UNITY_GAME_ID: '1234567',
 };
+
+describe('the version code', () => {
+  it.each([
+    ['1.0.0', 10000],
+    ['1.2.3', 10203],
+    ['1.9.99', 10999],
+    ['1.10.0', 11000],
+    ['12.0.1', 120001],
+    ['1.0', undefined],
+    ['1.2.3-beta.1', undefined],
+    ['1.100.0', undefined],
+  ])('of version %s is %s, and rises with every release', (version, code) => {
+    expect(versionCodeOf(version)).toBe(code);
+  });
+
+  it('is what app/build.gradle computes, with the same pattern', () => {
+    const gradle = readFileSync(join(repo, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).toContain('versionCode packageVersionCode');
+    expect(gradle).toContain(String.raw`/^(\d+)\.(\d{1,2})\.(\d{1,2})$/`);
+    expect(gradle).toContain('* 10000 + (versionParts.group(2) as int) * 100 + (versionParts.group(3) as int)');
+  });
+});
 
 describe('the release check', () => {
   it('refuses the committed defaults, one line for each placeholder', () => {

@@ -173,6 +173,12 @@ export function checkRelease({ root, env = process.env }) {
   return problems;
 }
 
+/** The Android version code of a package version, as android/app/build.gradle derives it: 1.2.3 → 10203. */
+export function versionCodeOf(version) {
+  const m = /^(\d+)\.(\d{1,2})\.(\d{1,2})$/.exec(version ?? '');
+  return m ? Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]) : undefined;
+}
+
 function readJson(path) {
   return JSON.parse(readFileSync(path, 'utf8'));
 }
@@ -257,6 +263,14 @@ export function checkAndroid({ root, env = process.env, bundle = true, synced = 
   for (const name of importedCapacitorPackages(join(root, 'src'))) {
     if (!dependencies[name]) problems.push(`${name} is imported but is not in package.json's dependencies.`);
     else if (!nativePlugins.includes(name)) problems.push(`${name} is imported but has no Android part.`);
+  }
+  // The version code is derived from the version in app/build.gradle, the same way as here.
+  if (versionCodeOf(pkg.version) === undefined) {
+    problems.push(`package.json's version "${pkg.version}" is not major.minor.patch with minor and patch below 100, which the Android version code is made of.`);
+  }
+  const appGradle = join(android, 'app/build.gradle');
+  if (existsSync(appGradle) && /^\s*versionCode\s+\d+/m.test(readFileSync(appGradle, 'utf8'))) {
+    problems.push('android/app/build.gradle writes versionCode by hand; it follows package.json\'s version.');
   }
   if (dependencies['@capacitor/core'] !== dependencies['@capacitor/android']) {
     problems.push(`@capacitor/core ${dependencies['@capacitor/core']} and @capacitor/android ${dependencies['@capacitor/android']} must be the same version.`);
