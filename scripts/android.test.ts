@@ -39,6 +39,15 @@ describe('the committed Android project', () => {
   });
 
   it.each([
+    [{}, 'debug'],
+    [{ CAP_LOGGING: 'production' }, 'production'],
+    [{ CAP_LOGGING: ' None ' }, 'none'],
+    [{ CAP_LOGGING: 'verbose' }, 'debug'],
+  ])('passes the console to the system log as the environment %o says', (env, loggingBehavior) => {
+    expect(loadCapacitorConfig(repo, env)).toMatchObject({ loggingBehavior, plugins: { SystemBars: { style: 'DARK' } } });
+  });
+
+  it.each([
     [{}, 'com.example.lifeinnumbers', 'Life in Numbers'],
     [{ APP_ID: 'org.owner.life', APP_NAME: 'My Life' }, 'org.owner.life', 'My Life'],
     [{ APP_ID: '  ', APP_NAME: '' }, 'com.example.lifeinnumbers', 'Life in Numbers'],
@@ -88,6 +97,7 @@ function goodProject(): string {
   cpSync(join(repo, 'src/platform/unity-ads/definitions.ts'), join(root, 'src/platform/unity-ads/definitions.ts'));
   cpSync(join(repo, 'src/config.ts'), join(root, 'src/config.ts'));
   cpSync(join(repo, 'android/app/build.gradle'), join(root, 'android/app/build.gradle'));
+  cpSync(join(repo, 'android/app/src/main/res'), join(root, 'android/app/src/main/res'), { recursive: true });
   // A build, and the copy of it that the last sync made.
   const html = '<!doctype html><link rel="icon" href="favicon.png"><script type="module" src="./assets/index-abc.js"></script>';
   for (const dir of ['dist', 'android/app/src/main/assets/public']) {
@@ -142,6 +152,24 @@ describe('what the check finds', () => {
       'an ad application id written into the manifest',
       (root) => edit(root, 'android/app/src/main/AndroidManifest.xml', (t) => t.replace('${admobAppId}', 'ca-app-pub-3940256099942544~3347511713')),
       'does not set com.google.android.gms.ads.APPLICATION_ID from ${admobAppId}',
+    ],
+    [
+      'a file provider over the device\'s storage',
+      (root) => edit(root, 'android/app/src/main/res/xml/file_paths.xml', (t) => t.replace('</paths>', '<external-path name="all" path="." />\n</paths>')),
+      "The file provider reaches beyond the app's cache (external-path in res/xml/file_paths.xml).",
+    ],
+    [
+      'the template\'s launch picture back',
+      (root) => write(root, 'android/app/src/main/res/drawable-port-hdpi/splash.png', 'png'),
+      "The template's launch pictures are still there: drawable-port-hdpi/splash.png.",
+    ],
+    [
+      'a white launch screen on Android 12',
+      (root) =>
+        edit(root, 'android/app/src/main/res/values-v31/styles.xml', (t) =>
+          t.replace('<item name="android:windowSplashScreenBackground">@color/app_black</item>', '<item name="android:windowSplashScreenBackground">#FFFFFF</item>'),
+        ),
+      'AppTheme.NoActionBarLaunch in res/values-v31 sets android:windowSplashScreenBackground to #FFFFFF, not @color/app_black.',
     ],
     [
       'a version code written by hand',

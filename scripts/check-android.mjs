@@ -116,6 +116,46 @@ function checkOwnPlugins(root) {
   return problems;
 }
 
+/** The items of a style in a values file, or undefined when the file or the style is missing. */
+function styleItems(file, name) {
+  if (!existsSync(file)) return undefined;
+  const xml = readFileSync(file, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+  const body = new RegExp(`<style\\s+name="${name.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(xml)?.[1];
+  if (body === undefined) return undefined;
+  return Object.fromEntries([...body.matchAll(/<item\s+name="([^"]+)">([^<]*)<\/item>/g)].map((m) => [m[1], m[2].trim()]));
+}
+
+/** The launch screen is the app's own on every version: black with the app's icon, no template picture. */
+function checkLaunchScreen(res, activity) {
+  const problems = [];
+  const theme = /android:theme="@style\/([^"]+)"/.exec(activity)?.[1];
+  if (!theme) return ['MainActivity has no launch theme.'];
+  const black = /<color\s+name="app_black">#(?:FF)?000000<\/color>/i.test(existsSync(join(res, 'values/colors.xml')) ? readFileSync(join(res, 'values/colors.xml'), 'utf8') : '');
+  if (!black) problems.push('res/values/colors.xml does not define app_black as black.');
+  const expected = {
+    values: { windowSplashScreenBackground: '@color/app_black', windowSplashScreenAnimatedIcon: '@mipmap/ic_launcher', 'android:windowBackground': '@drawable/splash' },
+    'values-v31': { 'android:windowSplashScreenBackground': '@color/app_black', 'android:windowSplashScreenAnimatedIcon': '@mipmap/ic_launcher' },
+  };
+  for (const [dir, items] of Object.entries(expected)) {
+    const found = styleItems(join(res, dir, 'styles.xml'), theme);
+    if (!found) {
+      problems.push(`res/${dir}/styles.xml has no ${theme}.`);
+      continue;
+    }
+    for (const [item, value] of Object.entries(items)) {
+      if (found[item] !== value) problems.push(`${theme} in res/${dir} sets ${item} to ${found[item] ?? 'nothing'}, not ${value}.`);
+    }
+  }
+  const splash = join(res, 'drawable/splash.xml');
+  if (!existsSync(splash) || !readFileSync(splash, 'utf8').includes('@drawable/splash_icon')) problems.push("res/drawable/splash.xml does not put the app's icon on the launch screen.");
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    if (!existsSync(join(res, `drawable-${density}/splash_icon.png`))) problems.push(`res/drawable-${density}/splash_icon.png is missing: run node scripts/render-images.mjs.`);
+  }
+  const leftovers = filesUnder(res, (p) => /\/drawable[^/]*\/splash\.(?:png|jpg|webp)$/.test(p)).map((p) => relative(res, p));
+  if (leftovers.length > 0) problems.push(`The template's launch pictures are still there: ${leftovers.join(', ')}.`);
+  return problems;
+}
+
 // The first ad network's public test publisher: its app id and every unit under it serve only test ads.
 const ADMOB_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 
@@ -297,6 +337,15 @@ export function checkAndroid({ root, env = process.env, bundle = true, synced = 
   else if (!/android:screenOrientation="portrait"/.test(activity)) problems.push('MainActivity is not locked to portrait.');
   if (!/<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"\s*\/>/.test(manifest)) {
     problems.push('AndroidManifest.xml does not set com.google.android.gms.ads.APPLICATION_ID from ${admobAppId}.');
+  }
+  problems.push(...checkLaunchScreen(join(android, 'app/src/main/res'), activity));
+
+  // A file provider hands files to other apps; it may reach only the app's own cache.
+  if (/androidx\.core\.content\.FileProvider/.test(manifest)) {
+    const paths = join(android, 'app/src/main/res/xml/file_paths.xml');
+    const xml = existsSync(paths) ? readFileSync(paths, 'utf8').replace(/<!--[\s\S]*?-->/g, '') : '';
+    const reach = [...xml.matchAll(/<([\w-]+-path)\b/g)].map((m) => m[1]).filter((tag) => tag !== 'cache-path');
+    if (reach.length > 0) problems.push(`The file provider reaches beyond the app's cache (${[...new Set(reach)].join(', ')} in res/xml/file_paths.xml).`);
   }
   const gradleProperties = readFileSync(join(android, 'gradle.properties'), 'utf8');
   const admobAppId = env.ORG_GRADLE_PROJECT_admobAppId ?? /^admobAppId=(.*)$/m.exec(gradleProperties)?.[1]?.trim();
