@@ -96,6 +96,8 @@ function maskableIcon(svg, { safeRadius = SAFE_RADIUS, tile = true } = {}) {
 // adaptive icon's two layers (108 dp, of which the launcher shows the middle 72 and keeps 66 safe).
 const ANDROID_DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const ADAPTIVE_SAFE_RADIUS = 33 / 108;
+// The size of the icon on Android 12's launch screen (the visible circle of its 240 dp icon).
+const SPLASH_ICON_DP = 160;
 
 function androidIcons(icon) {
   const res = join(root, 'android/app/src/main/res');
@@ -112,6 +114,9 @@ function androidIcons(icon) {
     write(join(dir, 'ic_launcher_round.png'), renderPng(round, 48 * scale));
     write(join(dir, 'ic_launcher_foreground.png'), renderPng(foreground, 108 * scale));
     write(join(dir, 'ic_launcher_background.png'), renderPng(background, 108 * scale));
+    // The launch screen's icon before Android 12 (drawable/splash.xml centres it on black); from 12 on
+    // the system draws the adaptive icon itself.
+    write(join(res, `drawable-${density}`, 'splash_icon.png'), renderPng(round, SPLASH_ICON_DP * scale));
   }
 }
 

@@ -3,6 +3,7 @@ import { Navigator } from '../../ui/PageStack';
 
 const app = vi.hoisted(() => ({
   listeners: new Map<string, () => void>(),
+  minimizeApp: vi.fn(() => Promise.resolve()),
   exitApp: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('@capacitor/app', () => ({
@@ -11,6 +12,7 @@ vi.mock('@capacitor/app', () => ({
       app.listeners.set(event, listener);
       return { remove: async () => void app.listeners.delete(event) };
     }),
+    minimizeApp: app.minimizeApp,
     exitApp: app.exitApp,
   },
 }));
@@ -23,6 +25,7 @@ vi.mock('@capacitor/core', async (importOriginal) => {
 
 afterEach(() => {
   app.listeners.clear();
+  app.minimizeApp.mockClear();
   app.exitApp.mockClear();
   vi.resetModules();
 });
@@ -30,7 +33,7 @@ afterEach(() => {
 const press = () => app.listeners.get('backButton')?.();
 
 describe('Android back button', () => {
-  it('closes the dialog, then the page, then leaves the app from the home screen', async () => {
+  it('closes the dialog, then the page, then sends the app to the background from the home screen', async () => {
     const { nativeBackButton } = await import('./native');
     const nav = new Navigator(window);
     const detach = nav.attach();
@@ -40,12 +43,13 @@ describe('Android back button', () => {
 
     press();
     expect(nav.depth).toBe(1);
-    expect(app.exitApp).not.toHaveBeenCalled();
     press();
     expect(nav.depth).toBe(0);
-    expect(app.exitApp).not.toHaveBeenCalled();
+    expect(app.minimizeApp).not.toHaveBeenCalled();
     press();
-    expect(app.exitApp).toHaveBeenCalledTimes(1);
+    expect(app.minimizeApp).toHaveBeenCalledTimes(1);
+    // The process is never ended: coming back finds the app as it was.
+    expect(app.exitApp).not.toHaveBeenCalled();
 
     stop();
     await vi.waitFor(() => expect(app.listeners.has('backButton')).toBe(false));

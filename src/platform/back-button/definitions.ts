@@ -7,13 +7,13 @@ export type BackTarget = Pick<Navigator, 'depth' | 'pop'>;
 export interface BackButtonService {
   /**
    * Starts handling the back button for `target`: a press closes the top page or dialog, and on the home
-   * screen leaves the app, as Android apps do. On the web this does nothing: the browser's back steps
+   * screen sends the app to the background (its process and state stay), as Android's launcher apps do. On the web this does nothing: the browser's back steps
    * through the history, which the page stack already follows. Resolves with the function that stops it.
    */
   start(target: BackTarget): Promise<() => void>;
 }
 
-/** One press of back: close the top layer if one is open, else leave the app. */
+/** One press of back: close the top layer if one is open, else leave the app (to the background). */
 export function goBackOrLeave(target: BackTarget, leave: () => void): void {
   if (target.depth > 0) target.pop();
   else leave();

@@ -8,7 +8,9 @@ export const nativeBackButton = {
     // history itself, which would leave the page stack and the screen out of step.
     const handle = await App.addListener('backButton', () => {
       goBackOrLeave(target, () => {
-        App.exitApp().catch((e: unknown) => debugLog(`exitApp failed: ${String(e)}`));
+        // Launcher apps go to the background on back, keeping their state, as Android's own do; ending
+        // the process would restart the app (and its start-up ad) at the next visit.
+        App.minimizeApp().catch((e: unknown) => debugLog(`minimizeApp failed: ${String(e)}`));
       });
     });
     return () => void handle.remove();

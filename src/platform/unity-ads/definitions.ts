@@ -55,8 +55,11 @@ export interface UnityAdsBridgeError<Kind extends string> {
 }
 
 /**
- * The whole contract of the native bridge, a Capacitor plugin registered as "UnityAds" that wraps the
- * network's Android SDK. No maintained plugin exists; a build without one has no second network.
+ * The whole contract of the native bridge: the app's own Capacitor plugin "UnityAds"
+ * (android/app/src/main/java/.../UnityAdsPlugin.java), which wraps the network's Android SDK. Each call's
+ * promise carries the SDK's one answer to it; a rejection has the SDK's error as `code` (camel case, like
+ * the error types above) and its text as `message`. Only on Android; a build without the plugin has no
+ * second network.
  */
 export interface UnityAdsBridge {
   /** Resolves when the SDK reports that initialisation is complete; rejects with an initialisation error. */
@@ -68,5 +71,6 @@ export interface UnityAdsBridge {
    * click come as events while it shows.
    */
   show(options: { placementId: string }): Promise<{ placementId: string; state: 'completed' | 'skipped' }>;
+  /** "showStart" when the ad is on screen, "showClick" for each click on it. */
   addListener(event: 'showStart' | 'showClick', listener: (event: { placementId: string }) => void): Promise<PluginListenerHandle>;
 }

@@ -1,8 +1,9 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { UnityAdsBridge, UnityAdsInitOptions, UnityAdsKit, UnityAdsLoadCallbacks, UnityAdsShowCallbacks } from './definitions';
 
-// The second network on Android goes through a native bridge of ours, the "UnityAds" plugin. Without
-// one registered in the build, initialisation reports failure and the network stays unused.
+// The second network on Android goes through a native bridge of ours, the "UnityAds" plugin that
+// MainActivity registers. Without it in the build, initialisation reports failure and the network stays
+// unused.
 
 const BRIDGE = 'UnityAds';
 const missing = 'no native UnityAds bridge is registered in this build';
