@@ -1,14 +1,9 @@
 // The second ad network's videos. It starts once per run, once the consent step allows ad requests;
 // until its kit reports that it is ready, showing does nothing at all.
-import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 import { debugLog } from '../log';
-import { noUnityAdsNetwork } from '../platform/no-ad-network';
-import { unityAdsKit as platformKit } from '../platform/unity-ads';
+import { unityAdsKit } from '../platform/unity-ads';
 import { AdConsentManager } from './ad_consent';
-
-// A browser build without test ads has no second network.
-const unityAdsKit = Capacitor.isNativePlatform() || config.testAds ? platformKit : noUnityAdsNetwork;
 
 const TAG = '[ UnityAds ]';
 

@@ -57,6 +57,15 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   };
 });
 
+// Consent is not what these tests are about: the tool answers at once that ads may be requested.
+vi.mock('../ad-consent', () => ({
+  adConsent: {
+    requestConsentInfo: () => Promise.resolve({ status: 'notRequired', canRequestAds: true, privacyOptionsRequired: false }),
+    showConsentForm: () => Promise.reject(new Error('no form in these tests')),
+    showPrivacyOptionsForm: () => Promise.resolve(),
+  },
+}));
+
 let bridge: ScriptedBridge;
 let lines: string[];
 let stopLog: () => void;
@@ -67,7 +76,7 @@ beforeEach(async () => {
   native.available = true;
   lines = [];
   const { addLogSink } = await import('../../log');
-  stopLog = addLogSink((line) => lines.push(line));
+  stopLog = addLogSink((line) => void (line.startsWith('[ Consent ]') || lines.push(line)));
 });
 afterEach(() => stopLog());
 
