@@ -1,5 +1,7 @@
 import type { LocaleTable } from './en';
 
+// The blank before "schon" above the clock is a no-break space, so the word never stands alone on a line.
+
 export const de: LocaleTable = {
   common: {
     rate: "Bewertung",
@@ -88,7 +90,7 @@ export const de: LocaleTable = {
     HealthySuggest: "Wer gesund und lange leben möchte, sollte schlechte Gewohnheiten ablegen, sich mehr bewegen und eine positive Einstellung bewahren.",
     LikeThisApp: "Gefällt Ihnen diese App?",
     CherishYourTime: "Die Zeit ist kostbar",
-    DoneNothingToday: "Ich habe heute nichts getan, aber es ist schon",
+    DoneNothingToday: "Ich habe heute nichts getan, aber es ist schon",
     FastForward: "Schneller Vorlauf",
     SlowForward: "Langsamer Vorlauf",
     Reset: "Zurücksetzen",

@@ -40,7 +40,7 @@ export const fr: LocaleTable = {
     inch: "pouces",
     age: "Âge",
     result: "Résultat",
-    howLongAlive: "Depuis combien de temps suis-je en vie ?",
+    howLongAlive: "Combien de temps ai-je vécu ?",
     howLongWillLlive: "Combien de temps vais-je vivre ?",
     calculate: "Calculer",
     recalculate: "Recalculer",
