@@ -13,7 +13,7 @@ export const es: LocaleTable = {
     no: "No",
     later: "Luego",
     next: "Siguiente",
-    nextStep: "Siguiente paso",
+    nextStep: "Continuar",
     info: "Información",
     settings: "Ajustes",
     language: "Idioma",

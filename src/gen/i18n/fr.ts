@@ -14,7 +14,7 @@ export const fr: LocaleTable = {
     no: "Non",
     later: "Plus tard",
     next: "Suivant",
-    nextStep: "Étape suivante",
+    nextStep: "Suivant",
     info: "Infos",
     settings: "Paramètres",
     language: "Langue",
