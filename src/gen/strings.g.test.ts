@@ -121,7 +121,7 @@ describe('the translation tables', () => {
   it('translates every text of the other locales, but for units and words the languages share', () => {
     const shared = new Set(['kg', 'cm', 'lbs', 'inch', 'OK']);
     // Words that are the language's own and happen to be spelt as in English.
-    const ownWords: Record<string, string[]> = { de: ['Name', 'Countdown'], es: ['No', 'Error'], it: ['No', 'Motto'] };
+    const ownWords: Record<string, string[]> = { de: ['Name', 'Countdown', 'Minute'], es: ['No', 'Error'], fr: ['Minute'], it: ['No', 'Motto'] };
     for (const locale of AppLocale.values.filter((l) => l !== AppLocale.en)) {
       const t = LocaleSettings.translations(locale);
       const allowed = new Set([...shared, ...(ownWords[locale.name] ?? [])]);

@@ -178,7 +178,7 @@ describe('the pickers', () => {
   it.each([
     [AppLocale.zhHansCn, ['取消', '确定'], '出生日期', ['取消', '确定'], ['年', '月', '日']],
     [AppLocale.zhHant, ['取消', '确定'], '出生日期', ['取消', '确定'], ['年', '月', '日']],
-    [AppLocale.de, ['Cancel', 'Confirm'], 'Geburtsdatum', ['Abbrechen', 'OK'], ['Jahre', 'Monate', 'Tage']],
+    [AppLocale.de, ['Cancel', 'Confirm'], 'Geburtsdatum', ['Abbrechen', 'OK'], ['Jahr', 'Monat', 'Tag']],
   ])('speak Chinese only in Chinese (%s)', (locale, shown, dialogName, buttonNames, columns) => {
     LocaleSettings.setLocaleRaw(locale.languageTag);
     renderPage();
