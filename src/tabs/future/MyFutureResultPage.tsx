@@ -14,7 +14,7 @@ import { FitText } from '../../ui/FitText';
 import { prefersReducedMotion } from '../../ui/motion';
 import { useNavigator, type Navigator } from '../../ui/PageStack';
 import { ScreenState, useScreenState } from '../../ui/ScreenState';
-import { CardTable, ResultCard, type CardRow } from '../../ui/ResultCard';
+import { cardValue, CardTable, ResultCard, type CardRow } from '../../ui/ResultCard';
 import { startSecondTicker } from '../../ui/ticker';
 import { TopBar } from '../../ui/TopBar';
 import { dieDateTime, remainingTexts } from './model';
@@ -231,7 +231,7 @@ export class MyFutureResultPageState extends ScreenState {
       [t.app.Nickname, this.strName],
       [`${t.app.Lifespan}(${t.app.Year})`, String(Math.trunc(this.dieYears))],
       [t.app.DateOfBirth, getLocalStringFromDate(t.$locale, birth)],
-      t.$locale.languageCode === 'zh' ? [t.app.LunarCalendarDateOfBirth, lunarDateText(getLunarFromDate(birth))] : null,
+      t.$locale.languageCode === 'zh' ? [t.app.LunarCalendarDateOfBirth, cardValue(() => lunarDateText(getLunarFromDate(birth)))] : null,
       [t.app.Motto, this.strInscription],
     ];
   }
