@@ -1,0 +1,106 @@
+// The birth wheels as a quick user meets them: Confirm right after a wheel stops, a double tap on a
+// box, and the picker's own texts in Traditional Chinese and inside a right-to-left page.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type App } from './app';
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const NOW = '2025-06-15T10:00:00+08:00';
+const past = (page: Page) => page.getByRole('tabpanel').first();
+
+/**
+ * Scrolls the wheel `wheel` by `rows` rows as a finger would, waits until the wheel shows the new
+ * option centred and highlighted, then taps `confirm` at once. Returns the option shown and how
+ * long after the wheel stopped the tap came: the wheel itself reports its value only after 250 ms.
+ */
+async function scrollAndConfirm(page: Page, wheel: string, rows: number, confirm: string) {
+  return page.evaluate(
+    async ({ wheel, rows, confirm }) => {
+      const column = document.querySelector(`ion-picker-column[aria-label="${wheel}"]`)!;
+      const opts = column.shadowRoot!.querySelector<HTMLElement>('.picker-opts')!;
+      const active = () => column.querySelector('ion-picker-column-option.option-active')?.textContent ?? '';
+      const before = active();
+      const row = column.querySelector<HTMLElement>('ion-picker-column-option')!.offsetHeight;
+      opts.scrollTop += rows * row;
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      while (active() === before) await frame();
+      // Two quiet frames: the wheel has come to rest on the option it shows.
+      await frame();
+      await frame();
+      const stopped = performance.now();
+      const shown = active();
+      [...document.querySelectorAll('button')].find((b) => b.textContent === confirm)!.click();
+      return { shown, after: performance.now() - stopped };
+    },
+    { wheel, rows, confirm },
+  );
+}
+
+describe('the birth wheels', () => {
+  it('confirm what the wheels show, also right after a wheel stops', async () => {
+    app = await openApp({ locale: 'en-US', timezoneId: 'Asia/Shanghai', time: NOW, ads: false });
+    const { page } = app;
+    const dateBox = past(page).getByRole('button', { name: /^Date Of Birth / });
+    const timeBox = past(page).getByRole('button', { name: /^Time Of Birth / });
+
+    await dateBox.click();
+    await page.getByRole('dialog', { name: 'Date of birth' }).waitFor();
+    await page.waitForTimeout(400);
+    const year = await scrollAndConfirm(page, 'Year', -11, 'Confirm');
+    expect(year).toMatchObject({ shown: '1990' });
+    expect(year.after).toBeLessThan(250);
+    await expect.poll(() => dateBox.innerText()).toBe('Jan 1, 1990');
+
+    await timeBox.click();
+    await page.getByRole('dialog', { name: 'Time of birth' }).waitFor();
+    await page.waitForTimeout(400);
+    const minute = await scrollAndConfirm(page, 'Minute', 29, 'Confirm');
+    expect(minute).toMatchObject({ shown: '30' });
+    expect(minute.after).toBeLessThan(250);
+    await expect.poll(() => timeBox.innerText()).toBe('01:30:01');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('open one picker for a double tap on a box, and keep it open', async () => {
+    app = await openApp({ locale: 'en-US', timezoneId: 'Asia/Shanghai', time: NOW, ads: false });
+    const { page } = app;
+    await past(page).getByRole('button', { name: /^Date Of Birth / }).dblclick();
+    await page.getByRole('dialog', { name: 'Date of birth' }).waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('speak Traditional Chinese in Traditional Chinese', async () => {
+    app = await openApp({ locale: 'zh-Hant', timezoneId: 'Asia/Taipei', time: NOW, ads: false });
+    const { page } = app;
+    await past(page).getByRole('button', { name: /^出生時間 / }).click();
+    await page.getByRole('dialog', { name: '出生時間' }).waitFor();
+    await page.waitForTimeout(400);
+    expect(await page.locator('.picker-bar').innerText()).toMatch(/^取消\s+出生時間\s+確定$/);
+    expect(await page.locator('ion-picker-column').evaluateAll((cs) => cs.map((c) => c.getAttribute('aria-label')))).toEqual(['時', '分', '秒']);
+    await app.screenshot('wheels-time-zh-Hant');
+  });
+
+  it('read left to right in a right-to-left page', async () => {
+    app = await openApp({ locale: 'ar', timezoneId: 'Asia/Riyadh', time: NOW, ads: false });
+    const { page } = app;
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await past(page).locator('.past-value-box').first().click();
+    await page.locator('.picker-sheet').waitFor();
+    await page.waitForTimeout(400);
+    const [cancel, confirm] = await Promise.all(
+      ['Cancel', 'Confirm'].map((text) => page.locator('.picker-action', { hasText: text }).boundingBox()),
+    );
+    expect(cancel!.x).toBeLessThan(confirm!.x);
+    const columns = await page.locator('ion-picker-column').evaluateAll((cs) => cs.map((c) => c.getBoundingClientRect().x));
+    expect(columns).toEqual([...columns].sort((a, b) => a - b)); // year, month, day from the left
+    await app.screenshot('wheels-date-ar');
+    expect(app.errors).toEqual([]);
+  });
+});
