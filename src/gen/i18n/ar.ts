@@ -111,4 +111,7 @@ export const ar: LocaleTable = {
     RIP: "ارقد بسلام!",
     test: "مرحبًا، هذا اختبار",
   },
+  notice: {
+    copiedToClipboard: "تم نسخ الدعوة إلى الحافظة",
+  },
 };

@@ -111,4 +111,7 @@ export const bn: LocaleTable = {
     RIP: "আত্মা শান্তি পাক!",
     test: "হাই, পরীক্ষা",
   },
+  notice: {
+    copiedToClipboard: "আমন্ত্রণটি ক্লিপবোর্ডে কপি করা হয়েছে",
+  },
 };

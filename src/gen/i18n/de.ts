@@ -110,4 +110,7 @@ export const de: LocaleTable = {
     RIP: "Ruhe in Frieden!",
     test: "Hallo, Test",
   },
+  notice: {
+    copiedToClipboard: "Einladung in die Zwischenablage kopiert",
+  },
 };

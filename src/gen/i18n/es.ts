@@ -110,4 +110,7 @@ export const es: LocaleTable = {
     RIP: "¡Descanse en paz!",
     test: "Hola, prueba",
   },
+  notice: {
+    copiedToClipboard: "Invitación copiada al portapapeles",
+  },
 };

@@ -111,4 +111,7 @@ export const fr: LocaleTable = {
     RIP: "Repose en paix !",
     test: "Bonjour, test",
   },
+  notice: {
+    copiedToClipboard: "Invitation copiée dans le presse-papiers",
+  },
 };

@@ -111,4 +111,7 @@ export const hi: LocaleTable = {
     RIP: "आत्मा को शांति मिले!",
     test: "नमस्ते, परीक्षण",
   },
+  notice: {
+    copiedToClipboard: "निमंत्रण क्लिपबोर्ड पर कॉपी किया गया",
+  },
 };

@@ -111,4 +111,7 @@ export const india: LocaleTable = {
     RIP: "Beristirahatlah dengan tenang!",
     test: "Halo, tes",
   },
+  notice: {
+    copiedToClipboard: "Undangan disalin ke papan klip",
+  },
 };

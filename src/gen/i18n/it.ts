@@ -110,4 +110,7 @@ export const it: LocaleTable = {
     RIP: "Riposa in pace!",
     test: "Ciao, prova",
   },
+  notice: {
+    copiedToClipboard: "Invito copiato negli appunti",
+  },
 };

@@ -110,4 +110,7 @@ export const ja: LocaleTable = {
     RIP: "どうか安らかに！",
     test: "こんにちは、テストです",
   },
+  notice: {
+    copiedToClipboard: "招待文をクリップボードにコピーしました",
+  },
 };

@@ -110,4 +110,7 @@ export const ko: LocaleTable = {
     RIP: "편히 잠드소서!",
     test: "안녕하세요, 테스트입니다",
   },
+  notice: {
+    copiedToClipboard: "초대 문구를 클립보드에 복사했습니다",
+  },
 };

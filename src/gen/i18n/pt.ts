@@ -110,4 +110,7 @@ export const pt: LocaleTable = {
     RIP: "Descanse em paz!",
     test: "Olá, teste",
   },
+  notice: {
+    copiedToClipboard: "Convite copiado para a área de transferência",
+  },
 };

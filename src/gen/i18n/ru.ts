@@ -111,4 +111,7 @@ export const ru: LocaleTable = {
     RIP: "Покойся с миром!",
     test: "Привет, тест",
   },
+  notice: {
+    copiedToClipboard: "Приглашение скопировано в буфер обмена",
+  },
 };

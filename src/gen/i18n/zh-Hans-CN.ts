@@ -110,4 +110,7 @@ export const zhHansCn: LocaleTable = {
     RIP: "安息吧！",
     test: "你好，测试",
   },
+  notice: {
+    copiedToClipboard: "邀请已复制到剪贴板",
+  },
 };

@@ -110,4 +110,7 @@ export const zhHant: LocaleTable = {
     RIP: "安息吧！",
     test: "你好，測試",
   },
+  notice: {
+    copiedToClipboard: "邀請已複製到剪貼簿",
+  },
 };
