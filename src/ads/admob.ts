@@ -1,5 +1,6 @@
 // The first ad network's interstitials: one loaded ad kept ready, retried at once after a failed load
 // (three times at most in a row), and replaced after each show.
+import { adCover } from './ad_cover';
 import { config } from '../config';
 import { debugLog } from '../log';
 import { AdmobError, admobKit, type InterstitialAd } from '../platform/admob';
@@ -66,14 +67,17 @@ export class AdmobManager {
       debugLog(`${TAG} Warning: attempt to show interstitial before loaded.`);
       return;
     }
+    const uncover = adCover.begin();
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => debugLog(`${TAG} ad onAdShowedFullScreenContent.`),
       onAdDismissedFullScreenContent: (shown) => {
+        uncover();
         debugLog(`${TAG} ${shown} onAdDismissedFullScreenContent.`);
         shown.dispose();
         this._createInterstitialAd();
       },
       onAdFailedToShowFullScreenContent: (shown, error) => {
+        uncover();
         debugLog(`${TAG} ${shown} onAdFailedToShowFullScreenContent: ${error}`);
         shown.dispose();
         this._createInterstitialAd();
