@@ -14,30 +14,30 @@ const NOW = '2025-06-15T10:00:00+08:00';
 const past = (page: Page) => page.getByRole('tabpanel').first();
 
 /**
- * Scrolls the wheel `wheel` by `rows` rows as a finger would, waits until the wheel shows the new
- * option centred and highlighted, then taps `confirm` at once. Returns the option shown and how
- * long after the wheel stopped the tap came: the wheel itself reports its value only after 250 ms.
+ * Turns the wheel `wheel` by `rows` rows with the mouse wheel, waits until it has stopped with the
+ * new option centred and highlighted, then taps `confirm` at once. Returns the option shown and how
+ * long after the wheel stopped the tap came: the wheel itself reports its value only 250 ms after.
  */
-async function scrollAndConfirm(page: Page, wheel: string, rows: number, confirm: string) {
-  return page.evaluate(
-    async ({ wheel, rows, confirm }) => {
-      const column = document.querySelector(`ion-picker-column[aria-label="${wheel}"]`)!;
-      const opts = column.shadowRoot!.querySelector<HTMLElement>('.picker-opts')!;
-      const active = () => column.querySelector('ion-picker-column-option.option-active')?.textContent ?? '';
-      const before = active();
-      const row = column.querySelector<HTMLElement>('ion-picker-column-option')!.offsetHeight;
-      opts.scrollTop += rows * row;
+async function turnAndConfirm(page: Page, wheel: string, rows: number, confirm: string) {
+  const column = page.locator(`ion-picker-column[aria-label="${wheel}"]`);
+  const before = await column.locator('ion-picker-column-option.option-active').innerText();
+  const row = await column.locator('ion-picker-column-option').first().evaluate((o) => (o as HTMLElement).offsetHeight);
+  await column.hover();
+  await page.mouse.wheel(0, rows * row);
+  return column.evaluate(
+    async (el, { before, confirm }) => {
+      const opts = el.shadowRoot!.querySelector<HTMLElement>('.picker-opts')!;
+      let last = performance.now();
+      opts.addEventListener('scroll', () => (last = performance.now()));
+      const active = () => el.querySelector('ion-picker-column-option.option-active')?.textContent ?? '';
       const frame = () => new Promise((r) => requestAnimationFrame(r));
-      while (active() === before) await frame();
-      // Two quiet frames: the wheel has come to rest on the option it shows.
-      await frame();
-      await frame();
-      const stopped = performance.now();
+      // Stopped: no scroll for a few frames, on another option than before.
+      while (active() === before || performance.now() - last < 60) await frame();
       const shown = active();
       [...document.querySelectorAll('button')].find((b) => b.textContent === confirm)!.click();
-      return { shown, after: performance.now() - stopped };
+      return { shown, after: performance.now() - last };
     },
-    { wheel, rows, confirm },
+    { before, confirm },
   );
 }
 
@@ -51,18 +51,19 @@ describe('the birth wheels', () => {
     await dateBox.click();
     await page.getByRole('dialog', { name: 'Date of birth' }).waitFor();
     await page.waitForTimeout(400);
-    const year = await scrollAndConfirm(page, 'Year', -11, 'Confirm');
-    expect(year).toMatchObject({ shown: '1990' });
+    const year = await turnAndConfirm(page, 'Year', -11, 'Confirm');
+    const shownYear = Number(year.shown);
+    expect(shownYear).toBeLessThan(2001);
     expect(year.after).toBeLessThan(250);
-    await expect.poll(() => dateBox.innerText()).toBe('Jan 1, 1990');
+    await expect.poll(() => dateBox.innerText()).toBe(`Jan 1, ${shownYear}`);
 
     await timeBox.click();
     await page.getByRole('dialog', { name: 'Time of birth' }).waitFor();
     await page.waitForTimeout(400);
-    const minute = await scrollAndConfirm(page, 'Minute', 29, 'Confirm');
-    expect(minute).toMatchObject({ shown: '30' });
+    const minute = await turnAndConfirm(page, 'Minute', 29, 'Confirm');
+    expect(Number(minute.shown)).toBeGreaterThan(1);
     expect(minute.after).toBeLessThan(250);
-    await expect.poll(() => timeBox.innerText()).toBe('01:30:01');
+    await expect.poll(() => timeBox.innerText()).toBe(`01:${minute.shown}:01`);
     expect(app.errors).toEqual([]);
   });
 

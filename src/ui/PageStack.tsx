@@ -136,9 +136,10 @@ export class Navigator {
 
 /**
  * How long a new dialog ignores taps outside it: the second tap of a quick double tap on the control
- * that opened it lands there, and would close it again at once.
+ * that opened it lands there, and would close it again at once. Android counts two taps within
+ * 300 ms as a double tap; the dialog's entrance takes 200 ms of that.
  */
-export const OPENING_MS = 350;
+export const OPENING_MS = 300;
 
 /** The app's one navigator. */
 export const rootNavigator = typeof window === 'undefined' ? (undefined as unknown as Navigator) : new Navigator();

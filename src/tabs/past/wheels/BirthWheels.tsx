@@ -1,8 +1,33 @@
 // The date and time wheels of the Past tab: modal sheets with a title bar (cancel, title, confirm)
 // over scroll wheels. They load when a wheel first opens, not with the first screen.
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
+// Ionic's wheel elements are taken from its core, not through @ionic/react: that package is one
+// module in the first load, and its wrappers would keep the wheels' code there.
+import { defineCustomElement as defineOption } from '@ionic/core/components/ion-picker-column-option.js';
+import { defineCustomElement as defineColumn } from '@ionic/core/components/ion-picker-column.js';
+import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
+import { useRef, useState, type DetailedHTMLProps, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { Translations } from '../../../gen/strings.g';
+
+definePicker();
+defineColumn();
+defineOption();
+
+type ElementProps<E> = DetailedHTMLProps<HTMLAttributes<E>, E>;
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-picker': ElementProps<HTMLIonPickerElement>;
+      'ion-picker-column': ElementProps<HTMLIonPickerColumnElement> & {
+        readonly value?: number;
+        /** React attaches it as a listener of the element's "ionChange" event. */
+        readonly onionChange?: (e: CustomEvent<{ value?: string | number | null }>) => void;
+      };
+      'ion-picker-column-option': ElementProps<HTMLIonPickerColumnOptionElement> & { readonly value?: number };
+    }
+  }
+}
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -119,27 +144,46 @@ interface WheelProps {
   readonly onChange: (value: number) => void;
 }
 
+const turning = (e: { readonly currentTarget: HTMLElement }) => {
+  e.currentTarget.dataset.turning = 'true';
+};
+
 function Wheel({ label, value, options, text, onChange }: WheelProps) {
   return (
-    <IonPickerColumn aria-label={label} value={value} onIonChange={(e) => onChange(Number(e.detail.value))}>
+    <ion-picker-column
+      aria-label={label}
+      value={value}
+      onionChange={(e) => {
+        delete (e.currentTarget as HTMLElement).dataset.turning;
+        onChange(Number(e.detail.value));
+      }}
+      // A finger or a mouse wheel turns it; a key or a tap on an option sets its value at once.
+      onPointerDown={turning}
+      onTouchStart={turning}
+      onWheel={turning}
+      onKeyDown={(e) => delete e.currentTarget.dataset.turning}
+    >
       {options.map((o) => (
-        <IonPickerColumnOption key={o} value={o}>
+        <ion-picker-column-option key={o} value={o}>
           {text(o)}
-        </IonPickerColumnOption>
+        </ion-picker-column-option>
       ))}
-    </IonPickerColumn>
+    </ion-picker-column>
   );
 }
 
 /**
- * The value each wheel shows now, in column order. A wheel reports its new value only once its
- * scroll has rested for a moment, but it centres and highlights the new option at once: that one
- * is what the user sees, and what Confirm must take.
+ * The value each wheel shows now, in column order. A wheel that the user turns reports its new
+ * value only once its scroll has rested for a moment, but it centres and highlights the new option
+ * at once: that one is what the user sees, and what Confirm must take. A wheel set by a key or a
+ * tap has its value already, while it still glides there.
  */
 function shownValues(sheet: HTMLElement | null): (number | undefined)[] {
   if (!sheet) return [];
   return [...sheet.querySelectorAll('ion-picker-column')].map((column) => {
-    const shown = column.querySelector<HTMLIonPickerColumnOptionElement>('ion-picker-column-option.option-active');
+    const shown = column.dataset.turning
+      ? column.querySelector<HTMLIonPickerColumnOptionElement>('ion-picker-column-option.option-active')
+      : undefined;
     const value = shown?.value ?? column.value;
     return value === undefined || value === null ? undefined : Number(value);
   });
@@ -170,7 +214,7 @@ function PickerSheet({ language, title, sheetRef, onCancel, onConfirm, children 
           {texts.confirm}
         </button>
       </div>
-      <IonPicker>{children}</IonPicker>
+      <ion-picker>{children}</ion-picker>
     </div>
   );
 }
