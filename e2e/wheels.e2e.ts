@@ -67,13 +67,21 @@ describe('the birth wheels', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('open one picker for a double tap on a box, and keep it open', async () => {
+  it('open one picker for a double tap on a box, and a double tap on Make The Card keeps the card open', async () => {
     app = await openApp({ locale: 'en-US', timezoneId: 'Asia/Shanghai', time: NOW, ads: false });
     const { page } = app;
     await past(page).getByRole('button', { name: /^Date Of Birth / }).dblclick();
     await page.getByRole('dialog', { name: 'Date of birth' }).waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByRole('dialog').count()).toBe(1);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+
+    await past(page).getByRole('button', { name: 'Calculate' }).click();
+    await page.getByRole('heading', { name: 'Result' }).waitFor();
+    await page.getByRole('button', { name: 'Make The Card' }).dblclick();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('dialog', { name: 'Make The Card' }).count()).toBe(1);
     expect(app.errors).toEqual([]);
   });
 
@@ -86,6 +94,9 @@ describe('the birth wheels', () => {
     expect(await page.locator('.picker-bar').innerText()).toMatch(/^取消\s+出生時間\s+確定$/);
     expect(await page.locator('ion-picker-column').evaluateAll((cs) => cs.map((c) => c.getAttribute('aria-label')))).toEqual(['時', '分', '秒']);
     await app.screenshot('wheels-time-zh-Hant');
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.waitForTimeout(300);
+    await app.screenshot('wheels-time-zh-Hant-320');
   });
 
   it('read left to right in a right-to-left page', async () => {
@@ -102,6 +113,9 @@ describe('the birth wheels', () => {
     const columns = await page.locator('ion-picker-column').evaluateAll((cs) => cs.map((c) => c.getBoundingClientRect().x));
     expect(columns).toEqual([...columns].sort((a, b) => a - b)); // year, month, day from the left
     await app.screenshot('wheels-date-ar');
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.waitForTimeout(300);
+    await app.screenshot('wheels-date-ar-320');
     expect(app.errors).toEqual([]);
   });
 });

@@ -234,6 +234,16 @@ describe('the tombstone card', () => {
     expect(cardRows()[0]).toEqual(['Nickname', family.repeat(30)]);
   });
 
+  it('shows "—" in Chinese for a birth after the lunar tables', async () => {
+    vi.setSystemTime(new Date(2113, 5, 1, 10));
+    setDtBirth(new Date(2112, 3, 1, 1, 1, 1));
+    act(() => void LocaleSettings.setLocaleRaw('zh-Hans-CN'));
+    openPage(80);
+    advance(5100);
+    await generate(await openForm('制作卡片', '需要更多信息'), '生成');
+    expect(cardRows()[3]).toEqual(['农历出生日期', '—']);
+  });
+
   it('adds the lunar date of birth in Chinese, and an empty form makes empty cells', async () => {
     act(() => void LocaleSettings.setLocaleRaw('zh-Hans-CN'));
     openPage();
