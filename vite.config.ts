@@ -14,8 +14,9 @@ export default defineConfig({
   plugins: [
     react(),
     // The service worker of the installable web app: after one visit the shell and every picture come
-    // from its cache, so the app starts with the network off. A new build's worker installs beside the
-    // old one and takes over once the app has been closed (the next start); the old cache goes then.
+    // from its cache, so the app starts with the network off. The page itself comes from the network
+    // first (public/sw-navigation.js), so a new build starts at the next start; its worker takes over
+    // as soon as it has cached the new files, and the old ones go then.
     VitePWA({
       // Registered from src/platform/service-worker, which leaves it out of the Android app.
       injectRegister: false,
@@ -30,7 +31,8 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         // Take over the first visit too, so pictures not yet shown are served offline in that session.
         clientsClaim: true,
-        skipWaiting: false,
+        skipWaiting: true,
+        importScripts: ['sw-navigation.js'],
       },
     }),
   ],

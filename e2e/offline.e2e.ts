@@ -201,7 +201,23 @@ describe('offline', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('takes a new build on the next start and drops the old files', async () => {
+  it('opens the app for an address under it that is not one of its files, online and offline', async () => {
+    site = await serveCopyOfBuild();
+    const phone = await newPhone();
+    context = phone.context;
+    const page = await context.newPage();
+    await firstVisit(page, site.url);
+    for (const online of [true, false]) {
+      if (!online) await goOffline(context, site);
+      await page.goto(`${site.url}result/past?from=link`);
+      await page.getByRole('tablist').waitFor();
+      expect(page.url(), online ? 'online' : 'offline').toBe(site.url);
+      await expectPicturesLoaded(page);
+    }
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('takes a new build at the first start after it is deployed and drops the old files', async () => {
     site = await serveCopyOfBuild();
     const phone = await newPhone();
     context = phone.context;
@@ -226,32 +242,38 @@ describe('offline', () => {
     writeFileSync(join(site.dir, 'assets/images/rip.png'), newPicture);
     writeFileSync(swPath, sw.replace(`"${oldRevisions.index}"`, `"${md5(newIndex)}"`).replace(`"${oldRevisions.picture}"`, `"${md5(newPicture)}"`));
 
-    // The running app finds the update but keeps its own version while it is open.
-    await first.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      await registration.update();
-    });
-    await expect.poll(() => first.evaluate(async () => (await navigator.serviceWorker.ready).waiting !== null), { timeout: 30_000 }).toBe(true);
-    await first.reload();
-    await first.getByRole('tablist').waitFor();
-    expect(await first.locator('meta[name=build]').count()).toBe(0);
-
-    // Closing the app and starting it again brings the new build, with the network already gone.
+    // The next start brings the new build at once, and its worker takes over with the new files.
     await first.close();
-    await goOffline(context, site);
     const next = await context.newPage();
     await next.goto(site.url);
     await next.getByRole('tablist').waitFor();
     expect(await next.locator('meta[name=build]').count()).toBe(1);
-    const picture = await next.evaluate(async () => [...new Uint8Array(await (await fetch('assets/images/rip.png')).arrayBuffer())].length);
+    const newRevision = md5(newIndex);
+    const newWorkerInCharge = () =>
+      next.evaluate(async (revision) => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const urls: string[] = [];
+        for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+        return registration?.waiting === null && registration.installing === null && urls.some((url) => url.includes(revision));
+      }, newRevision);
+    await expect.poll(newWorkerInCharge, { timeout: 30_000 }).toBe(true);
+
+    // And the start after that, with the network gone, is the new build from the cache.
+    await next.close();
+    await goOffline(context, site);
+    const offline = await context.newPage();
+    await offline.goto(site.url);
+    await offline.getByRole('tablist').waitFor();
+    expect(await offline.locator('meta[name=build]').count()).toBe(1);
+    const picture = await offline.evaluate(async () => [...new Uint8Array(await (await fetch('assets/images/rip.png')).arrayBuffer())].length);
     expect(picture).toBe(newPicture.length);
     expect(picture).not.toBe(oldPicture);
-    const cached = await next.evaluate(async () => {
+    const cached = await offline.evaluate(async () => {
       const urls: string[] = [];
       for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
       return urls;
     });
-    expect(cached.some((url) => url.includes(md5(newIndex)))).toBe(true);
+    expect(cached.some((url) => url.includes(newRevision))).toBe(true);
     expect(cached.filter((url) => url.includes(oldRevisions.index) || url.includes(oldRevisions.picture))).toEqual([]);
 
     expect(phone.errors).toEqual([]);

@@ -11,6 +11,7 @@ import { RatingManager } from './rate/RatingManager';
 import { MyHistoryMainPage } from './tabs/past/MyHistoryMainPage';
 import { TimeMainPage } from './tabs/time/TimeMainPage';
 import { showAlert } from './ui/dialogs';
+import { ErrorBoundary } from './ui/ErrorBoundary';
 import { FitGroup, FitText } from './ui/FitText';
 import { historyIcon } from './ui/icons';
 import { PageStack, rootNavigator, type Navigator } from './ui/PageStack';
@@ -26,11 +27,14 @@ interface TabSpec {
   readonly page: () => ReactNode;
 }
 
+// A fault in one tab's page leaves that tab empty; the tab bar and the other tabs go on.
+const guarded = (name: string, page: ReactNode) => <ErrorBoundary name={`tab ${name}`}>{page}</ErrorBoundary>;
+
 const tabs: readonly TabSpec[] = [
-  { icon: historyIcon, label: (t) => t.app.Past, page: () => <MyHistoryMainPage /> },
-  { icon: sunny, label: (t) => t.app.Future, page: () => <MyFuturePage /> },
-  { icon: happy, label: (t) => t.app.Advice, page: () => <TimeMainPage /> },
-  { icon: settings, label: (t) => t.common.settings, page: () => <SettingsPage /> },
+  { icon: historyIcon, label: (t) => t.app.Past, page: () => guarded('Past', <MyHistoryMainPage />) },
+  { icon: sunny, label: (t) => t.app.Future, page: () => guarded('Future', <MyFuturePage />) },
+  { icon: happy, label: (t) => t.app.Advice, page: () => guarded('Advice', <TimeMainPage />) },
+  { icon: settings, label: (t) => t.common.settings, page: () => guarded('settings', <SettingsPage />) },
 ];
 
 /** The root below the translation provider: the user-interface locale, direction and diagnostics. */

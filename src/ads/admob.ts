@@ -1,6 +1,7 @@
 // The first ad network's interstitials: one loaded ad kept ready, retried at once after a failed load
 // (three times at most in a row), and replaced after each show. Nothing reaches the kit before the
 // consent step allows ad requests.
+import { adCover } from './ad_cover';
 import { config } from '../config';
 import { AdConsentManager } from './ad_consent';
 import { debugLog } from '../log';
@@ -82,14 +83,17 @@ export class AdmobManager {
       debugLog(`${TAG} Warning: attempt to show interstitial before loaded.`);
       return;
     }
+    const uncover = adCover.begin();
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => debugLog(`${TAG} ad onAdShowedFullScreenContent.`),
       onAdDismissedFullScreenContent: (shown) => {
+        uncover();
         debugLog(`${TAG} ${shown} onAdDismissedFullScreenContent.`);
         shown.dispose();
         this._createInterstitialAd();
       },
       onAdFailedToShowFullScreenContent: (shown, error) => {
+        uncover();
         debugLog(`${TAG} ${shown} onAdFailedToShowFullScreenContent: ${error}`);
         shown.dispose();
         this._createInterstitialAd();

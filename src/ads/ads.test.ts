@@ -177,6 +177,7 @@ async function freshRun(script: ConsentScript = {}, { waitForConsent = true } = 
   const { AdmobManager } = await import('./admob');
   const { UnityAdsManager } = await import('./unity_ads');
   const { AdConsentManager } = await import('./ad_consent');
+  const { adCover } = await import('./ad_cover');
   const service = FullScreenAdsManager._instance;
   const consent = AdConsentManager._instance;
   if (waitForConsent) await consent.ready;
@@ -186,7 +187,7 @@ async function freshRun(script: ConsentScript = {}, { waitForConsent = true } = 
     await run();
     return lines.slice(from);
   };
-  return { order, admob, unity, lines, logOf, service, consent, FullScreenAdsManager, AdmobManager, UnityAdsManager };
+  return { order, admob, unity, lines, logOf, service, consent, adCover, FullScreenAdsManager, AdmobManager, UnityAdsManager };
 }
 
 type Run = Awaited<ReturnType<typeof freshRun>>;
@@ -290,6 +291,39 @@ describe('choosing the network', () => {
     expect(await r.logOf(() => r.AdmobManager._instance._showInterstitialAd())).toEqual([
       '[ Admob ] Warning: attempt to show interstitial before loaded.',
     ]);
+  });
+});
+
+describe('an ad over the app', () => {
+  it.each([
+    ['dismissed', (ad: ReturnType<Run['admob']['succeed']>) => ad.dismiss()],
+    ['failing to show', (ad: ReturnType<Run['admob']['succeed']>) => ad.failShow()],
+  ])('covers it from the show request until the interstitial is %s', async (_name, end) => {
+    const ad = r.admob.succeed();
+    expect(r.adCover.isCovering).toBe(false);
+    await r.service.showAd();
+    expect(r.adCover.isCovering).toBe(true);
+    ad.showed();
+    expect(r.adCover.isCovering).toBe(true);
+    end(ad);
+    expect(r.adCover.isCovering).toBe(false);
+  });
+
+  it.each(['onSkipped', 'onComplete', 'onFailed'] as const)('covers it while a video plays, until %s', async (event) => {
+    r.unity.options!.onComplete();
+    await r.service.showAd();
+    expect(r.adCover.isCovering).toBe(true);
+    const show = r.unity.lastShow;
+    show.onStart('video');
+    expect(r.adCover.isCovering).toBe(true);
+    if (event === 'onFailed') show.onFailed('video', 'noConnection', 'offline');
+    else show[event]('video');
+    expect(r.adCover.isCovering).toBe(false);
+  });
+
+  it('covers nothing when no network has an ad to show', async () => {
+    await r.service.showAd();
+    expect(r.adCover.isCovering).toBe(false);
   });
 });
 

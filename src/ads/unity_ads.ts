@@ -1,5 +1,6 @@
 // The second ad network's videos. It starts once per run, once the consent step allows ad requests;
 // until its kit reports that it is ready, showing does nothing at all.
+import { adCover } from './ad_cover';
 import { config } from '../config';
 import { debugLog } from '../log';
 import { unityAdsKit } from '../platform/unity-ads';
@@ -69,7 +70,9 @@ export class UnityAdsManager {
   showAd({ callbackIfFail }: UnityShowOptions = {}): void {
     if (!UnityAdsManager.sdkReady) return;
     const video = UnityAdsManager._interstitialPlacementId;
+    const uncover = adCover.begin();
     const onFailed = (placement: string, error: string, message: string) => {
+      uncover();
       debugLog(`${TAG} Video Ad ${placement} failed: ${error} ${message}`);
       this._loadAd(video);
       callbackIfFail?.();
@@ -81,8 +84,14 @@ export class UnityAdsManager {
           this._loadAd(video);
         },
         onClick: (placement) => debugLog(`${TAG} Video Ad ${placement} click`),
-        onSkipped: (placement) => debugLog(`${TAG} Video Ad ${placement} skipped`),
-        onComplete: (placement) => debugLog(`${TAG} Video Ad ${placement} completed`),
+        onSkipped: (placement) => {
+          uncover();
+          debugLog(`${TAG} Video Ad ${placement} skipped`);
+        },
+        onComplete: (placement) => {
+          uncover();
+          debugLog(`${TAG} Video Ad ${placement} completed`);
+        },
         onFailed,
       });
     } catch (e) {

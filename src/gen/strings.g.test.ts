@@ -104,7 +104,10 @@ describe('the translation tables', () => {
     const t = LocaleSettings.translations(locale);
     expect(keys(t.common)).toEqual(keys(en.common));
     expect(keys(t.app)).toEqual(keys(en.app));
-    const empty = [...Object.entries(t.common), ...Object.entries(t.app)].filter(([, v]) => v.trim() === '');
+    expect(keys(t.notice)).toEqual(keys(en.notice));
+    const empty = [...Object.entries(t.common), ...Object.entries(t.app), ...Object.entries(t.notice)].filter(([, v]) => v.trim() === '');
+    // A notice in English outside the English table is one nobody translated.
+    if (locale !== AppLocale.en) expect(t.notice.copiedToClipboard).not.toBe(en.notice.copiedToClipboard);
     expect(empty).toEqual([]);
     expect([t.app.Past, t.app.Future, t.app.Advice, t.common.settings, t.app.calculate]).toEqual(telling[locale.name]);
   });

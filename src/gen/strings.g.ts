@@ -87,13 +87,14 @@ export class AppLocale implements PlatformLocale {
 }
 
 /**
- * A translation root: the texts of one locale in the groups `common`, `app` and `consent`.
+ * A translation root: the texts of one locale in the groups `common`, `app`, `consent` and `notice`.
  * Every locale's root has this one shape; a missing key in a locale's table fails the type check.
  */
 export class _StringsEn {
   readonly common: LocaleTable['common'];
   readonly app: LocaleTable['app'];
   readonly consent: LocaleTable['consent'];
+  readonly notice: LocaleTable['notice'];
   private readonly flat: ReadonlyMap<string, string>;
 
   constructor(
@@ -103,12 +104,14 @@ export class _StringsEn {
     this.common = Object.freeze({ ...table.common });
     this.app = Object.freeze({ ...table.app });
     this.consent = Object.freeze({ ...table.consent });
-    // Table order: the common group, the empty key, the app group, then the consent group.
+    this.notice = Object.freeze({ ...table.notice });
+    // Table order: the common group, the empty key, the app group, then the later groups.
     const entries: [string, string][] = [
       ...Object.entries(this.common).map(([k, v]): [string, string] => [`common.${k}`, v]),
       ['', ''],
       ...Object.entries(this.app).map(([k, v]): [string, string] => [`app.${k}`, v]),
       ...Object.entries(this.consent).map(([k, v]): [string, string] => [`consent.${k}`, v]),
+      ...Object.entries(this.notice).map(([k, v]): [string, string] => [`notice.${k}`, v]),
     ];
     this.flat = new Map(entries);
     Object.freeze(this);

@@ -192,6 +192,9 @@ describe('stored values that cannot be used', () => {
     ['minimumDate', 'tomorrow'],
     ['minimumDate', '-1'],
     ['minimumDate', '99999999999999999999'],
+    // Further ahead than anything the helper writes (a day, plus the later-delay of 0 days).
+    ['minimumDate', String(T0 + DAY + 1)],
+    ['minimumDate', String(new Date(9999, 0, 1).getTime())],
     ['doNotOpenAgain', 'yes'],
     ['doNotOpenAgain', '1'],
   ])('%s = %j counts as absent', async (name, value) => {
@@ -207,6 +210,13 @@ describe('stored values that cannot be used', () => {
       doNotOpenAgain: ['10', String(T0 - DAY), 'false', true],
     }[name]!;
     expect([stored('launches'), stored('minimumDate'), stored('doNotOpenAgain'), dialogOpen()]).toEqual(expected);
+  });
+
+  it('a minimum date exactly a day ahead is kept: the first check writes that itself', async () => {
+    plant('launches', '9');
+    plant('minimumDate', String(T0 + DAY));
+    await check();
+    expect([stored('minimumDate'), dialogOpen()]).toEqual([String(T0 + DAY), false]);
   });
 
   it.each([

@@ -57,6 +57,17 @@ function readFlag(text: string | null): boolean | undefined {
   return text === 'true' ? true : text === 'false' ? false : undefined;
 }
 
+/**
+ * The stored earliest moment, or absent when it is garbage: nothing this helper writes lies further
+ * ahead than the first wait and the later-delay together, so a date beyond that (a clock that was
+ * set far ahead, then back) would keep the dialog shut for years.
+ */
+function readMinimumDate(text: string | null, now: number, config: RatingPromptConfig): number | undefined {
+  const value = readCount(text);
+  if (value === undefined) return undefined;
+  return value - now > (config.minimumDays + config.remindDays) * DAY_MS ? undefined : value;
+}
+
 export const storePageUrl = (storeId: string) => `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`;
 
 export class RatingPrompt {
@@ -86,7 +97,8 @@ export class RatingPrompt {
         store.get(this.key(storedNames.launches)),
         store.get(this.key(storedNames.doNotOpenAgain)),
       ]);
-      this.minimumDate = readCount(date) ?? Date.now() + this.config.minimumDays * DAY_MS;
+      const now = Date.now();
+      this.minimumDate = readMinimumDate(date, now, this.config) ?? now + this.config.minimumDays * DAY_MS;
       this.launches = (readCount(launches) ?? 0) + 1;
       this.doNotOpenAgain = readFlag(done) ?? false;
       await this.save('minimumDate', 'launches', 'doNotOpenAgain');

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LEAVE_MS, Navigator, PageStack } from './PageStack';
+import { addLogSink } from '../log';
+import { LEAVE_MS, Navigator, OPENING_MS, PageStack } from './PageStack';
 
 const popstate = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
 
@@ -67,5 +68,53 @@ describe('Navigator', () => {
     expect(container.querySelector('.layer-root')?.hasAttribute('inert')).toBe(true);
     expect(container.querySelector('.layer-page')?.hasAttribute('inert')).toBe(false);
     spy.mockRestore();
+  });
+
+  it('ignores a tap outside a dialog while it opens: the second tap of a double tap', () => {
+    vi.useFakeTimers({ toFake: ['performance', 'setTimeout'] });
+    const nav = new Navigator();
+    render(<PageStack navigator={nav} root={<p>home</p>} />);
+    act(() => void nav.push(<p>card</p>, 'dialog'));
+    const barrier = document.querySelector('.dialog-barrier')!;
+    fireEvent.click(barrier);
+    act(() => void vi.advanceTimersByTime(OPENING_MS - 50));
+    fireEvent.click(barrier);
+    expect(nav.depth).toBe(1);
+    act(() => void vi.advanceTimersByTime(50));
+    fireEvent.click(barrier);
+    expect(nav.depth).toBe(0);
+  });
+});
+
+describe('a screen that fails while it renders', () => {
+  afterEach(cleanup);
+  function Broken(): never {
+    throw new RangeError('out of the table');
+  }
+
+  it.each(['page', 'dialog'] as const)('leaves the rest of the app working and logs the fault (%s)', async (kind) => {
+    const lines: string[] = [];
+    const remove = addLogSink((l) => lines.push(l));
+    // React reports a caught render error on the console as well; that is not the app's log.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      cleanup();
+      const nav = new Navigator();
+      render(<PageStack navigator={nav} root={<Counter label="home" />} />);
+      act(() => void nav.push(<Broken />, kind));
+      expect(nav.depth).toBe(1);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(new RegExp(`^screen fault in ${kind}: RangeError: out of the table`));
+      // A failed page still has its way back; either layer closes as usual.
+      if (kind === 'page') expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+      const back = popstate();
+      act(() => nav.pop());
+      await act(() => back);
+      fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+      expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
+    } finally {
+      remove();
+      quiet.mockRestore();
+    }
   });
 });

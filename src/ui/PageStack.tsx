@@ -2,6 +2,8 @@
 // history entry, so the browser's back, Android's back button and our own back arrows all close the
 // top layer the same way: through history.back() and the popstate that follows.
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { ErrorBoundary } from './ErrorBoundary';
+import { TopBar } from './TopBar';
 
 export type LayerKind = 'page' | 'dialog';
 
@@ -132,6 +134,13 @@ export class Navigator {
   }
 }
 
+/**
+ * How long a new dialog ignores taps outside it: the second tap of a quick double tap on the control
+ * that opened it lands there, and would close it again at once. Android counts two taps within
+ * 300 ms as a double tap; the dialog's entrance takes 200 ms of that.
+ */
+export const OPENING_MS = 300;
+
 /** The app's one navigator. */
 export const rootNavigator = typeof window === 'undefined' ? (undefined as unknown as Navigator) : new Navigator();
 
@@ -163,6 +172,7 @@ export function PageStack({ root, navigator = rootNavigator }: { root: ReactNode
 function LayerView({ layer, navigator, isTop }: { layer: Layer; navigator: Navigator; isTop: boolean }) {
   // A page's element or a dialog's panel: where the focus goes when the layer opens.
   const ref = useRef<HTMLElement>(null);
+  const openedAt = useRef(performance.now());
 
   // Focus moves into a new layer and back to where it was when the layer closes.
   useEffect(() => {
@@ -178,7 +188,9 @@ function LayerView({ layer, navigator, isTop }: { layer: Layer; navigator: Navig
     return (
       // The page is the main content while it is open; the home screen below it is inert.
       <main ref={ref} tabIndex={-1} className={`layer layer-page${layer.leaving ? ' leaving' : ''}`} inert={inert || layer.leaving}>
-        {layer.content}
+        <ErrorBoundary name="page" fallback={<TopBar title="" onBack={() => navigator.pop()} tone="dark" />}>
+          {layer.content}
+        </ErrorBoundary>
       </main>
     );
   }
@@ -194,7 +206,10 @@ function LayerView({ layer, navigator, isTop }: { layer: Layer; navigator: Navig
         }
       }}
     >
-      <div className="dialog-barrier" onClick={dismissible ? () => navigator.pop() : undefined} />
+      <div
+        className="dialog-barrier"
+        onClick={dismissible ? () => performance.now() - openedAt.current >= OPENING_MS && navigator.pop() : undefined}
+      />
       <div
         ref={ref as RefObject<HTMLDivElement | null>}
         tabIndex={-1}
@@ -203,7 +218,7 @@ function LayerView({ layer, navigator, isTop }: { layer: Layer; navigator: Navig
         aria-label={layer.options.label}
         className="dialog-panel"
       >
-        {layer.content}
+        <ErrorBoundary name="dialog">{layer.content}</ErrorBoundary>
       </div>
     </div>
   );

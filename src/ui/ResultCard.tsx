@@ -15,6 +15,22 @@ export interface CardTableProps {
   readonly maxSize?: number;
 }
 
+/** What a card shows for a value that cannot be known, such as a lunar date beyond the calendar's tables. */
+export const NO_VALUE = '—';
+
+/**
+ * A card value computed now, or {@link NO_VALUE} when its date lies outside what the calendars
+ * cover (they throw a RangeError there): the card still opens with every other row.
+ */
+export function cardValue(compute: () => string): string {
+  try {
+    return compute();
+  } catch (e) {
+    if (e instanceof RangeError) return NO_VALUE;
+    throw e;
+  }
+}
+
 /** A two-column table with all cell borders drawn; a `null` row becomes the empty row. */
 export function CardTable({ rows, maxSize = 16 }: CardTableProps) {
   const group = useMemo(() => new FitGroup(), []);

@@ -114,4 +114,7 @@ export const ar: LocaleTable = {
   consent: {
     privacyOptions: "خيارات الخصوصية",
   },
+  notice: {
+    copiedToClipboard: "تم نسخ الدعوة إلى الحافظة",
+  },
 };

@@ -114,4 +114,7 @@ export const bn: LocaleTable = {
   consent: {
     privacyOptions: "গোপনীয়তার বিকল্প",
   },
+  notice: {
+    copiedToClipboard: "আমন্ত্রণটি ক্লিপবোর্ডে কপি করা হয়েছে",
+  },
 };

@@ -115,4 +115,7 @@ export const de: LocaleTable = {
   consent: {
     privacyOptions: "Datenschutzoptionen",
   },
+  notice: {
+    copiedToClipboard: "Einladung in die Zwischenablage kopiert",
+  },
 };

@@ -117,13 +117,19 @@ const consent = {
   privacyOptions: "Privacy Options",
 };
 
-export const en = { common, app, consent };
+// Short lines that show for a moment and go away by themselves.
+const notice = {
+  copiedToClipboard: "Invitation copied to the clipboard",
+};
+
+export const en = { common, app, consent, notice };
 
 /** The texts of one locale: every key of the English table, read-only. */
 export interface LocaleTable {
   readonly common: { readonly [K in keyof typeof common]: string };
   readonly app: { readonly [K in keyof typeof app]: string };
   readonly consent: { readonly [K in keyof typeof consent]: string };
+  readonly notice: { readonly [K in keyof typeof notice]: string };
 }
 
 en satisfies LocaleTable;

@@ -113,4 +113,7 @@ export const es: LocaleTable = {
   consent: {
     privacyOptions: "Opciones de privacidad",
   },
+  notice: {
+    copiedToClipboard: "Invitación copiada al portapapeles",
+  },
 };

@@ -114,4 +114,7 @@ export const fr: LocaleTable = {
   consent: {
     privacyOptions: "Options de confidentialité",
   },
+  notice: {
+    copiedToClipboard: "Invitation copiée dans le presse-papiers",
+  },
 };

@@ -114,4 +114,7 @@ export const hi: LocaleTable = {
   consent: {
     privacyOptions: "गोपनीयता विकल्प",
   },
+  notice: {
+    copiedToClipboard: "निमंत्रण क्लिपबोर्ड पर कॉपी किया गया",
+  },
 };

@@ -114,4 +114,7 @@ export const india: LocaleTable = {
   consent: {
     privacyOptions: "Opsi Privasi",
   },
+  notice: {
+    copiedToClipboard: "Undangan disalin ke papan klip",
+  },
 };

@@ -113,4 +113,7 @@ export const it: LocaleTable = {
   consent: {
     privacyOptions: "Opzioni sulla privacy",
   },
+  notice: {
+    copiedToClipboard: "Invito copiato negli appunti",
+  },
 };

@@ -113,4 +113,7 @@ export const ja: LocaleTable = {
   consent: {
     privacyOptions: "プライバシーオプション",
   },
+  notice: {
+    copiedToClipboard: "招待文をクリップボードにコピーしました",
+  },
 };

@@ -113,4 +113,7 @@ export const ko: LocaleTable = {
   consent: {
     privacyOptions: "개인정보 보호 옵션",
   },
+  notice: {
+    copiedToClipboard: "초대 문구를 클립보드에 복사했습니다",
+  },
 };

@@ -113,4 +113,7 @@ export const pt: LocaleTable = {
   consent: {
     privacyOptions: "Opções de privacidade",
   },
+  notice: {
+    copiedToClipboard: "Convite copiado para a área de transferência",
+  },
 };

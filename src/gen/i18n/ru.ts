@@ -116,4 +116,7 @@ export const ru: LocaleTable = {
   consent: {
     privacyOptions: "Параметры конфиденциальности",
   },
+  notice: {
+    copiedToClipboard: "Приглашение скопировано в буфер обмена",
+  },
 };

@@ -113,4 +113,7 @@ export const zhHansCn: LocaleTable = {
   consent: {
     privacyOptions: "隐私选项",
   },
+  notice: {
+    copiedToClipboard: "邀请已复制到剪贴板",
+  },
 };

@@ -113,4 +113,7 @@ export const zhHant: LocaleTable = {
   consent: {
     privacyOptions: "隱私權選項",
   },
+  notice: {
+    copiedToClipboard: "邀請已複製到剪貼簿",
+  },
 };

@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale, LocaleSettings } from '../../gen/strings.g';
 import { addLogSink } from '../../log';
 import { SystemShareManager } from '../../SystemShareManager';
+import { showToast } from '../../ui/toast';
 import { webShare } from './web';
+
+vi.mock('../../ui/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
 const original = Object.getOwnPropertyDescriptor(navigator, 'share');
 
@@ -10,7 +13,16 @@ function stubShare(impl: ((data: ShareData) => Promise<void>) | undefined) {
   Object.defineProperty(navigator, 'share', { value: impl, configurable: true, writable: true });
 }
 
+const originalClipboard = Object.getOwnPropertyDescriptor(navigator, 'clipboard');
+
+function stubClipboard(writeText: ((text: string) => Promise<void>) | undefined) {
+  Object.defineProperty(navigator, 'clipboard', { value: writeText && { writeText }, configurable: true });
+}
+
 afterEach(() => {
+  vi.mocked(showToast).mockClear();
+  if (originalClipboard) Object.defineProperty(navigator, 'clipboard', originalClipboard);
+  else delete (navigator as { clipboard?: unknown }).clipboard;
   if (original) Object.defineProperty(navigator, 'share', original);
   else delete (navigator as { share?: unknown }).share;
 });
@@ -71,5 +83,37 @@ describe('SystemShareManager', () => {
     } finally {
       remove();
     }
+  });
+
+  it.each([
+    [AppLocale.en, 'Invitation copied to the clipboard'],
+    [AppLocale.de, 'Einladung in die Zwischenablage kopiert'],
+  ])('copies the text where there is no sheet, and says so in a short line (%s)', async (locale, line) => {
+    stubShare(undefined);
+    const copied = vi.fn(async (_text: string) => undefined);
+    stubClipboard(copied);
+    const t = LocaleSettings.translations(locale);
+    await SystemShareManager._getInstance().share(t, t.app.ShareAppContent);
+    expect(copied).toHaveBeenCalledWith(t.app.ShareAppContent);
+    expect(vi.mocked(showToast).mock.calls).toEqual([[line]]);
+  });
+
+  it.each([
+    ['a dismissed sheet', () => stubShare(() => Promise.reject(new DOMException('Share canceled', 'AbortError')))],
+    ['a shared text', () => stubShare(() => Promise.resolve())],
+  ])('copies nothing and says nothing for %s', async (_name, arrange) => {
+    arrange();
+    const copied = vi.fn(async (_text: string) => undefined);
+    stubClipboard(copied);
+    await SystemShareManager._getInstance().share(LocaleSettings.translations(AppLocale.en), 'X');
+    expect(copied).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('says nothing when the clipboard refuses the text either', async () => {
+    stubShare(undefined);
+    stubClipboard(() => Promise.reject(new DOMException('denied', 'NotAllowedError')));
+    await SystemShareManager._getInstance().share(LocaleSettings.translations(AppLocale.en), 'X');
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

@@ -159,4 +159,30 @@ describe('ValueSlideWidget', () => {
     // At a bound the callback still runs, with the number unchanged.
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(stored, 'cm');
   });
+
+  it.each([
+    ['ArrowRight', 100, 101],
+    ['ArrowUp', 100, 101],
+    ['ArrowLeft', 100, 99],
+    ['ArrowDown', 100, 99],
+    ['PageUp', 100, 110],
+    ['PageDown', 100, 90],
+    ['Home', 100, 1],
+    ['End', 100, 250],
+    ['ArrowRight', 250, 250],
+    ['ArrowLeft', 1, 1],
+  ])('%s at %i steps by whole units to %i', (key, value, stored) => {
+    const onChanged = setup(value);
+    const slider = screen.getByRole('slider');
+    expect(fireEvent.keyDown(slider, { key })).toBe(false); // the browser's own step does not follow
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(stored, 'cm');
+  });
+
+  it('steps the way the arrows point in a right-to-left page', () => {
+    const onChanged = setup(100);
+    const slider = screen.getByRole('slider');
+    slider.style.direction = 'rtl';
+    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    expect(onChanged).toHaveBeenLastCalledWith(101, 'cm');
+  });
 });

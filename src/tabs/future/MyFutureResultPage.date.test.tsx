@@ -3,9 +3,10 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleSettings, TranslationProvider } from '../../gen/strings.g';
 import { setDtBirth } from '../../global';
+import { adCover } from '../../ads/ad_cover';
 import { SystemShareManager } from '../../SystemShareManager';
 import { LEAVE_MS, Navigator, PageStack } from '../../ui/PageStack';
-import { MyFutureResultPage } from './MyFutureResultPage';
+import { AnimationController, MyFutureResultPage } from './MyFutureResultPage';
 
 // Worked example 1: born 2001-01-01 01:01:01, 76.38901539206358 years, asked at 2025-06-01 12:00:00.
 // "Now" is placed on the birth's own clock, so the remaining span is the same in every time zone,
@@ -84,6 +85,36 @@ describe('MyFutureResultPage', () => {
     advance(60_000);
     expect(block().at(-1)).toBe('Hour 455148.78\nMinute 27308926.50\nSeconds 1638535590');
     expect(countUp()).toBe(76.4);
+  });
+
+  it('starts the climb only once an interstitial over the page has closed', () => {
+    const uncover = adCover.begin();
+    try {
+      openPage();
+      advance(6000);
+      expect(countUp()).toBe(0);
+      expect(screen.queryByRole('button', { name: 'Make The Card' })).toBeNull();
+      uncover();
+      advance(1000);
+      expect(countUp()).toBeGreaterThan(0);
+      expect(countUp()).toBeLessThan(YEARS);
+      advance(4100);
+      expect(countUp()).toBe(76.4);
+      expect(screen.getByRole('button', { name: 'Make The Card' })).toBeTruthy();
+    } finally {
+      uncover();
+    }
+  });
+
+  it('starts nothing when the interstitial closes after the page has gone', () => {
+    const uncover = adCover.begin();
+    openPage();
+    act(() => navigator.pop());
+    advance(LEAVE_MS + 50);
+    const forward = vi.spyOn(AnimationController.prototype, 'forward');
+    uncover();
+    advance(6000);
+    expect(forward).not.toHaveBeenCalled();
   });
 
   it('under reduced motion shows the estimate at once and starts the count from there', () => {
@@ -167,7 +198,6 @@ describe('the tombstone card', () => {
     const name = within(form).getByRole('textbox', { name: 'Nickname' }) as HTMLInputElement;
     const motto = within(form).getByRole('textbox', { name: 'Motto' }) as HTMLInputElement;
     expect(document.activeElement).toBe(name);
-    expect([name.maxLength, motto.maxLength]).toEqual([30, 60]);
     fireEvent.input(name, { target: { value: 'Ann' } });
     fireEvent.input(motto, { target: { value: 'Carpe diem' } });
 
@@ -187,6 +217,31 @@ describe('the tombstone card', () => {
     expect(again.value).toBe('Ann');
     expect(document.activeElement).toBe(again);
     expect(again.selectionStart).toBe(3);
+  });
+
+  it('counts the limits in characters as people see them: a family emoji is one, never cut in half', async () => {
+    const family = '👨‍👩‍👧‍👦';
+    openPage();
+    advance(5100);
+    const form = await openForm();
+    const name = within(form).getByRole('textbox', { name: 'Nickname' }) as HTMLInputElement;
+    const motto = within(form).getByRole('textbox', { name: 'Motto' }) as HTMLInputElement;
+    fireEvent.input(name, { target: { value: family.repeat(31) } });
+    fireEvent.input(motto, { target: { value: `${'x'.repeat(59)}${family}y` } });
+    await settle();
+    expect([name.value, motto.value]).toEqual([family.repeat(30), `${'x'.repeat(59)}${family}`]);
+    await generate(form);
+    expect(cardRows()[0]).toEqual(['Nickname', family.repeat(30)]);
+  });
+
+  it('shows "—" in Chinese for a birth after the lunar tables', async () => {
+    vi.setSystemTime(new Date(2113, 5, 1, 10));
+    setDtBirth(new Date(2112, 3, 1, 1, 1, 1));
+    act(() => void LocaleSettings.setLocaleRaw('zh-Hans-CN'));
+    openPage(80);
+    advance(5100);
+    await generate(await openForm('制作卡片', '需要更多信息'), '生成');
+    expect(cardRows()[3]).toEqual(['农历出生日期', '—']);
   });
 
   it('adds the lunar date of birth in Chinese, and an empty form makes empty cells', async () => {

@@ -2,19 +2,21 @@
 // life is counted down every second; a tombstone card, an explanation and a share action.
 import { IonIcon, IonInput } from '@ionic/react';
 import { chatbubble, informationCircle, personCircle, shareSocial } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { LocaleSettings, Translations } from '../../gen/strings.g';
 import { dtBirth, getLocalStringFromDate, getLunarFromDate, lunarDateText } from '../../global';
+import { adCover } from '../../ads/ad_cover';
 import { SystemShareManager } from '../../SystemShareManager';
 import { boldLifeTime, boldLifeTimeRed, boldNumber, colors, headlines } from '../../theame';
 import { ActionButton } from '../../ui/ActionButton';
 import { AssetImage } from '../../ui/AssetImage';
 import { showAlert, showDialog } from '../../ui/dialogs';
 import { FitText } from '../../ui/FitText';
+import { countGraphemes, limitGraphemes } from '../../ui/graphemes';
 import { prefersReducedMotion } from '../../ui/motion';
 import { useNavigator, type Navigator } from '../../ui/PageStack';
 import { ScreenState, useScreenState } from '../../ui/ScreenState';
-import { CardTable, ResultCard, type CardRow } from '../../ui/ResultCard';
+import { cardValue, CardTable, ResultCard, type CardRow } from '../../ui/ResultCard';
 import { startSecondTicker } from '../../ui/ticker';
 import { TopBar } from '../../ui/TopBar';
 import { dieDateTime, remainingTexts } from './model';
@@ -106,6 +108,8 @@ export class MyFutureResultPageState extends ScreenState {
   strInscription = '';
   animation: Animation | undefined;
   controller: AnimationController | undefined;
+  /** Cancels the wait for an ad over the page to close; set while the count-up has not begun. */
+  private cancelWait: (() => void) | undefined;
 
   private disposed = false;
   private readonly frameListeners = new Set<Listener>();
@@ -150,9 +154,12 @@ export class MyFutureResultPageState extends ScreenState {
       for (const l of [...this.frameListeners]) l();
     });
     controller.addCompletionListener(() => this.initUI());
-    // Asked for less motion, the estimate stands at once and the count starts as after the climb.
-    if (prefersReducedMotion()) controller.finish();
-    else controller.forward();
+    // The climb is worth seeing: with an interstitial over the new page it starts once that closes.
+    this.cancelWait = adCover.whenClear(() => {
+      // Asked for less motion, the estimate stands at once and the count starts as after the climb.
+      if (prefersReducedMotion()) controller.finish();
+      else controller.forward();
+    });
   }
 
   /** After the count-up: the remaining life at once, then once a second on the clock's second. */
@@ -231,7 +238,7 @@ export class MyFutureResultPageState extends ScreenState {
       [t.app.Nickname, this.strName],
       [`${t.app.Lifespan}(${t.app.Year})`, String(Math.trunc(this.dieYears))],
       [t.app.DateOfBirth, getLocalStringFromDate(t.$locale, birth)],
-      t.$locale.languageCode === 'zh' ? [t.app.LunarCalendarDateOfBirth, lunarDateText(getLunarFromDate(birth))] : null,
+      t.$locale.languageCode === 'zh' ? [t.app.LunarCalendarDateOfBirth, cardValue(() => lunarDateText(getLunarFromDate(birth)))] : null,
       [t.app.Motto, this.strInscription],
     ];
   }
@@ -254,10 +261,53 @@ export class MyFutureResultPageState extends ScreenState {
   /** Stops the count-up and the count, so nothing runs on after the page is gone. */
   dispose(): void {
     this.disposed = true;
+    this.cancelWait?.();
+    this.cancelWait = undefined;
     this.timer?.();
     this.timer = undefined;
     this.controller?.dispose();
   }
+}
+
+/** The most characters of the name and of the motto, counted as people see them. */
+const NAME_MAX = 30;
+const MOTTO_MAX = 60;
+// The field's own limit counts code units, so it only guards against a huge paste: a seen
+// character rarely takes more than a few, a family of emoji eleven.
+const CODE_UNITS_PER_CHARACTER = 16;
+
+/** A text field that takes at most `max` seen characters, never half of one, and counts them. */
+function LimitedInput({
+  inputRef,
+  max,
+  onChange,
+  ...props
+}: {
+  readonly inputRef?: RefObject<HTMLIonInputElement | null>;
+  readonly max: number;
+  readonly onChange: (text: string) => void;
+  readonly label: string;
+  readonly value: string;
+  readonly children: ReactNode;
+}) {
+  const own = useRef<HTMLIonInputElement>(null);
+  const ref = inputRef ?? own;
+  return (
+    <IonInput
+      ref={ref}
+      labelPlacement="floating"
+      counter
+      maxlength={max * CODE_UNITS_PER_CHARACTER}
+      counterFormatter={() => `${countGraphemes(String(ref.current?.value ?? ''))} / ${max}`}
+      onIonInput={(e) => {
+        const text = e.detail.value ?? '';
+        const limited = limitGraphemes(text, max);
+        if (limited !== text) e.target.value = limited;
+        onChange(limited);
+      }}
+      {...props}
+    />
+  );
 }
 
 /** The card form's two fields. The name takes the focus with the cursor after what was typed before. */
@@ -280,27 +330,12 @@ function CardForm({ state }: { state: MyFutureResultPageState }) {
 
   return (
     <div className="card-form">
-      <IonInput
-        ref={nameRef}
-        label={t.app.Nickname}
-        labelPlacement="floating"
-        counter
-        maxlength={30}
-        value={state.strName}
-        onIonInput={(e) => state.onNameChanged(e.detail.value ?? '')}
-      >
+      <LimitedInput inputRef={nameRef} label={t.app.Nickname} max={NAME_MAX} value={state.strName} onChange={(v) => state.onNameChanged(v)}>
         <IonIcon slot="start" icon={personCircle} aria-hidden="true" />
-      </IonInput>
-      <IonInput
-        label={t.app.Motto}
-        labelPlacement="floating"
-        counter
-        maxlength={60}
-        value={state.strInscription}
-        onIonInput={(e) => state.onInscriptionChanged(e.detail.value ?? '')}
-      >
+      </LimitedInput>
+      <LimitedInput label={t.app.Motto} max={MOTTO_MAX} value={state.strInscription} onChange={(v) => state.onInscriptionChanged(v)}>
         <IonIcon slot="start" icon={chatbubble} aria-hidden="true" />
-      </IonInput>
+      </LimitedInput>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // A whole number with a choice of two units, minus and plus buttons and a slider.
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
-import { useId } from 'react';
+import { useId, type KeyboardEvent } from 'react';
 import { debugLog } from '../../log';
 import { boldNumber, colors, headlines } from '../../theame';
 import { shortestDecimal } from './model';
@@ -37,6 +37,25 @@ export function ValueSlideWidget({ title, format1Text, curFormatText, format2Tex
   // The bounds hold for the buttons too: at a bound the callback still runs, with the same number.
   const _onPlusClicked = () => _onValueChanged(value + 1);
   const _onMinusClicked = () => _onValueChanged(value - 1);
+  // The slider is continuous for a finger, but a key steps one unit, as the buttons do: the
+  // browser's own step for a continuous range is a hundredth of it (2.5 cm), which skips numbers.
+  const _onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+    const steps: Record<string, number> = {
+      ArrowUp: 1,
+      ArrowDown: -1,
+      ArrowRight: rtl ? -1 : 1,
+      ArrowLeft: rtl ? 1 : -1,
+      PageUp: 10,
+      PageDown: -10,
+      Home: minValue - value,
+      End: maxValue - value,
+    };
+    const step = steps[e.key];
+    if (step === undefined) return;
+    e.preventDefault();
+    _onValueChanged(value + step);
+  };
   // The number stays as it is: 180 cm becomes 180 inch.
   const _onFormatChanged = (unitName?: string) => onChanged(value, unitName ?? '');
 
@@ -71,6 +90,7 @@ export function ValueSlideWidget({ title, format1Text, curFormatText, format2Tex
         aria-label={title}
         aria-valuetext={`${value} ${curFormatText}`}
         onChange={(e) => _onValueChanged(e.currentTarget.valueAsNumber)}
+        onKeyDown={_onKeyDown}
       />
     </div>
   );

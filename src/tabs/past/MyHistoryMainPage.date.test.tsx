@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale, LocaleSettings, TranslationProvider } from '../../gen/strings.g';
 import { dtBirth, setDtBirth } from '../../global';
 import { addLogSink } from '../../log';
-import { Navigator, PageStack } from '../../ui/PageStack';
-import { dateWheels, MyHistoryMainPage, MyHistoryMainPageState, parseDateTime } from './MyHistoryMainPage';
+import { Navigator, OPENING_MS, PageStack } from '../../ui/PageStack';
+import { MyHistoryMainPage, MyHistoryMainPageState, parseDateTime } from './MyHistoryMainPage';
+import { dateWheels, yearRows } from './wheels/BirthWheels';
 
 const defaultBirth = new Date(2001, 0, 1, 1, 1, 1);
 let log: string[];
@@ -22,6 +23,12 @@ function renderPage() {
 
 const dateBox = () => screen.getByRole('button', { name: /^Date Of Birth / });
 const timeBox = () => screen.getByRole('button', { name: /^Time Of Birth / });
+
+/** Taps a box and waits for its picker, whose wheels load on the first tap. */
+async function open(box: HTMLElement, name?: string) {
+  fireEvent.click(box);
+  return screen.findByRole('dialog', name === undefined ? {} : { name });
+}
 
 /** The dialog on top (one that is closing may still be leaving below it). */
 const topDialog = () => document.querySelector<HTMLElement>('.layer-dialog:not(.leaving) [role="dialog"]')!;
@@ -108,12 +115,24 @@ describe('the date wheels', () => {
   });
 });
 
+describe('the year rows', () => {
+  it.each([
+    ['every year while they fit', 2001, 2026, [1800, 2026]],
+    ['every year up to the window', 1900, 2200, [1800, 2200]],
+    ['a window at the start for an early year', 1850, 9999, [1800, 2200]],
+    ['a window around an ordinary year', 2001, 9999, [1801, 2201]],
+    ['a window around the year shown', 5000, 9999, [4800, 5200]],
+    ['a window at the end for a late year', 9990, 9999, [9599, 9999]],
+  ])('%s', (_name, year, maxYear, rows) => {
+    expect(yearRows(year, maxYear)).toEqual(rows);
+  });
+});
+
 describe('the pickers', () => {
-  it('confirm the turned date, log every turn, and keep the time', () => {
+  it('confirm the turned date, log every turn, and keep the time', async () => {
     const { container } = renderPage();
-    fireEvent.click(dateBox());
+    const dialog = await open(dateBox(), 'Date of birth');
     expect(log).toEqual(['Current languageCode=en']);
-    const dialog = screen.getByRole('dialog', { name: 'Date of birth' });
     expect([...dialog.querySelectorAll('ion-picker-column')].map((c) => c.getAttribute('aria-label'))).toEqual(['Year', 'Month', 'Day']);
 
     turn('Year', 1990);
@@ -132,10 +151,10 @@ describe('the pickers', () => {
     expect(container.querySelector('.past-value-box')!.textContent).toBe('Feb 28, 1990');
   });
 
-  it('offer years from 1800 to this year and days up to today', () => {
+  it('offer years from 1800 to this year and days up to today', async () => {
     setDtBirth(new Date(2025, 5, 1, 1, 1, 1));
     renderPage();
-    fireEvent.click(dateBox());
+    await open(dateBox());
     const options = (label: string) =>
       [...screen.getByRole('dialog').querySelectorAll(`ion-picker-column[aria-label="${label}"] ion-picker-column-option`)].map((o) => o.textContent);
     const years = options('Year');
@@ -146,14 +165,41 @@ describe('the pickers', () => {
     expect(options('Day').at(-1)).toBe('28');
   });
 
-  it('change nothing when cancelled, by the button or a tap outside', () => {
+  it('open one picker for a double tap on a box', async () => {
+    const { nav } = renderPage();
+    fireEvent.click(dateBox());
+    fireEvent.click(dateBox());
+    await screen.findByRole('dialog', { name: 'Date of birth' });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(nav.depth).toBe(1);
+    expect(log).toEqual(['Current languageCode=en']);
+  });
+
+  it('open at once with a clock far ahead, with a bounded year wheel that moves as it turns', async () => {
+    vi.setSystemTime(new Date(9999, 5, 15, 10));
+    renderPage();
+    await open(dateBox());
+    const years = () =>
+      [...topDialog().querySelectorAll('ion-picker-column[aria-label="Year"] ion-picker-column-option')].map((o) => Number(o.textContent));
+    expect([years()[0], years().at(-1)]).toEqual([1801, 2201]);
+    turn('Year', 2201);
+    expect([years()[0], years().at(-1)]).toEqual([2001, 2401]);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(dtBirth()).toEqual(new Date(2201, 0, 1, 1, 1, 1));
+  });
+
+  it('change nothing when cancelled, by the button or a tap outside', async () => {
     const { nav, container } = renderPage();
-    fireEvent.click(timeBox());
+    await open(timeBox());
     turn('Hour', 23);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(nav.depth).toBe(0);
+    // The closed picker is still leaving; the new one is the dialog not leaving.
     fireEvent.click(timeBox());
+    await waitFor(() => expect(nav.depth).toBe(1));
     turn('Minute', 59);
+    // A tap outside counts once the picker has opened.
+    await act(() => new Promise((r) => setTimeout(r, OPENING_MS)));
     fireEvent.click(document.querySelector('.layer-dialog:not(.leaving) .dialog-barrier')!);
     expect(nav.depth).toBe(0);
     expect(dtBirth()).toEqual(defaultBirth);
@@ -161,10 +207,9 @@ describe('the pickers', () => {
     expect(log.filter((l) => !l.startsWith('change '))).toEqual([]);
   });
 
-  it('confirm the turned time and keep the date', () => {
+  it('confirm the turned time and keep the date', async () => {
     const { container } = renderPage();
-    fireEvent.click(timeBox());
-    const dialog = screen.getByRole('dialog', { name: 'Time of birth' });
+    const dialog = await open(timeBox(), 'Time of birth');
     expect([...dialog.querySelectorAll('ion-picker-column')].map((c) => c.getAttribute('aria-label'))).toEqual(['Hour', 'Minute', 'Second']);
     expect(dialog.querySelectorAll('ion-picker-column[aria-label="Hour"] ion-picker-column-option')).toHaveLength(24);
     turn('Hour', 23);
@@ -177,13 +222,12 @@ describe('the pickers', () => {
   // Elsewhere the texts on screen stay English, but screen readers hear the app's language.
   it.each([
     [AppLocale.zhHansCn, ['取消', '确定'], '出生日期', ['取消', '确定'], ['年', '月', '日']],
-    [AppLocale.zhHant, ['取消', '确定'], '出生日期', ['取消', '确定'], ['年', '月', '日']],
+    [AppLocale.zhHant, ['取消', '確定'], '出生日期', ['取消', '確定'], ['年', '月', '日']],
     [AppLocale.de, ['Cancel', 'Confirm'], 'Geburtsdatum', ['Abbrechen', 'OK'], ['Jahr', 'Monat', 'Tag']],
-  ])('speak Chinese only in Chinese (%s)', (locale, shown, dialogName, buttonNames, columns) => {
+  ])('speak Chinese only in Chinese (%s)', async (locale, shown, dialogName, buttonNames, columns) => {
     LocaleSettings.setLocaleRaw(locale.languageTag);
     renderPage();
-    fireEvent.click(document.querySelector('.past-value-box')!);
-    const dialog = screen.getByRole('dialog', { name: dialogName });
+    const dialog = await open(document.querySelector<HTMLElement>('.past-value-box')!, dialogName);
     const buttons = buttonNames.map((name) => within(dialog).getByRole('button', { name }));
     expect(buttons.map((b) => b.textContent)).toEqual(shown);
     expect([...dialog.querySelectorAll('ion-picker-column')].map((c) => c.getAttribute('aria-label'))).toEqual(columns);

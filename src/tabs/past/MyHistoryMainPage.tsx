@@ -1,6 +1,6 @@
 // The Past tab: the user sets a date and a time of birth and asks how long they have been alive.
 // Every confirmed change is written to the shared birth date-time, so the Future tab reads it too.
-import { IonPicker, IonPickerColumn, IonPickerColumnOption, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { lazy, Suspense, useEffect, useId, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Translations } from '../../gen/strings.g';
 import { dtBirth, enterNewRoute, getLocalStringFromDate, setDtBirth } from '../../global';
@@ -12,10 +12,15 @@ import { showAlert, showDialog } from '../../ui/dialogs';
 import { FitText } from '../../ui/FitText';
 import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import { useNavigator, type Navigator } from '../../ui/PageStack';
+import type { PickerLanguage, PickerProps } from './wheels/BirthWheels';
 import './past.css';
 
 // The result loads when it is first asked for, not before the first screen.
 const MyHistoryResultPage = lazy(() => import('./MyHistoryResultPage').then((m) => ({ default: m.MyHistoryResultPage })));
+// So do the wheels, when a box is first tapped.
+const loadWheels = () => import('./wheels/BirthWheels');
+
+type Wheels = Awaited<ReturnType<typeof loadWheels>>;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -32,199 +37,6 @@ export function parseDateTime(text: string): Date {
   if (!m) throw new RangeError(`Not a "yyyy-MM-dd HH:mm:ss" date-time: ${text}`);
   const [, y, mo, d, h, mi, s] = m.map(Number) as [number, number, number, number, number, number, number];
   return new Date(y, mo - 1, d, h, mi, s, 0);
-}
-
-/** The earliest birth the date picker offers. */
-const MIN_YEAR = 1800;
-
-/** Days in a month of the Gregorian calendar (month 1 to 12). */
-export const daysInMonth = (year: number, month: number) => new Date(year, month, 0).getDate();
-
-/** A picked calendar date: year, month 1 to 12, day of the month. */
-export interface PickedDate {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
-
-/**
- * The choices of the date wheels for a picked date, from 1 January 1800 to `today`: no month or
- * day after today, no day the month lacks. `clamp` moves a date into that range, as the wheels do
- * when a year or month change leaves the day (or month) beyond the end.
- */
-export function dateWheels(picked: PickedDate, today: Date) {
-  const maxYear = today.getFullYear();
-  const year = Math.min(Math.max(picked.year, MIN_YEAR), maxYear);
-  const maxMonth = year === maxYear ? today.getMonth() + 1 : 12;
-  const month = Math.min(Math.max(picked.month, 1), maxMonth);
-  const maxDay = year === maxYear && month === maxMonth ? today.getDate() : daysInMonth(year, month);
-  const day = Math.min(Math.max(picked.day, 1), maxDay);
-  return { clamp: { year, month, day }, maxYear, maxMonth, maxDay };
-}
-
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-
-/** The picker's own texts, in Chinese or English. */
-const pickerTexts = {
-  en: {
-    cancel: 'Cancel',
-    confirm: 'Confirm',
-    columns: ['Year', 'Month', 'Day', 'Hour', 'Minute', 'Second'],
-    date: 'Date of birth',
-    time: 'Time of birth',
-    month: (m: number) => new Date(2000, m - 1, 1).toLocaleString('en-US', { month: 'short' }),
-    unit: ['', '', '', '', '', ''],
-  },
-  zh: {
-    cancel: '取消',
-    confirm: '确定',
-    columns: ['年', '月', '日', '时', '分', '秒'],
-    date: '出生日期',
-    time: '出生时间',
-    month: (m: number) => `${m}月`,
-    unit: ['年', '', '日', '时', '分', '秒'],
-  },
-} as const;
-type PickerLanguage = keyof typeof pickerTexts;
-
-/** What screen readers hear: the picker's own texts where they are the app's language, else the app's own words. */
-function pickerNames(language: PickerLanguage, t: Translations) {
-  if (t.$locale.languageCode === language) return pickerTexts[language];
-  const a = t.app;
-  return {
-    cancel: t.common.cancel,
-    confirm: t.common.ok,
-    columns: [a.Year, a.Month, a.Day, a.Hour, a.Minute, a.Seconds],
-    date: a.DateOfBirth,
-    time: a.TimeOfBirth,
-  };
-}
-
-interface WheelProps {
-  readonly label: string;
-  readonly value: number;
-  readonly options: readonly number[];
-  readonly text: (value: number) => string;
-  readonly onChange: (value: number) => void;
-}
-
-function Wheel({ label, value, options, text, onChange }: WheelProps) {
-  return (
-    <IonPickerColumn aria-label={label} value={value} onIonChange={(e) => onChange(Number(e.detail.value))}>
-      {options.map((o) => (
-        <IonPickerColumnOption key={o} value={o}>
-          {text(o)}
-        </IonPickerColumnOption>
-      ))}
-    </IonPickerColumn>
-  );
-}
-
-interface SheetProps {
-  readonly language: PickerLanguage;
-  readonly title: string;
-  readonly onCancel: () => void;
-  readonly onConfirm: () => void;
-  readonly children: ReactNode;
-}
-
-/** A bottom sheet with a title bar (cancel, title, confirm) over scroll wheels. */
-function PickerSheet({ language, title, onCancel, onConfirm, children }: SheetProps) {
-  const texts = pickerTexts[language];
-  const names = pickerNames(language, Translations.of());
-  return (
-    <div className="picker-sheet">
-      <div className="picker-bar">
-        <button type="button" className="picker-action" onClick={onCancel} aria-label={names.cancel}>
-          {texts.cancel}
-        </button>
-        <span className="picker-title">{title}</span>
-        <button type="button" className="picker-action confirm" onClick={onConfirm} aria-label={names.confirm} data-autofocus>
-          {texts.confirm}
-        </button>
-      </div>
-      <IonPicker>{children}</IonPicker>
-    </div>
-  );
-}
-
-interface PickerProps {
-  readonly language: PickerLanguage;
-  readonly current: Date;
-  readonly onChange: (value: Date) => void;
-  readonly onCancel: () => void;
-  readonly onConfirm: (value: Date) => void;
-}
-
-/** Year, month and day wheels from 1 January 1800 to `today` (read when the picker opens). */
-function DatePickerSheet({ language, current, today, onChange, onCancel, onConfirm }: PickerProps & { readonly today: Date }) {
-  const texts = pickerTexts[language];
-  const [picked, setPicked] = useState<PickedDate>(
-    () => dateWheels({ year: current.getFullYear(), month: current.getMonth() + 1, day: current.getDate() }, today).clamp,
-  );
-  const wheels = dateWheels(picked, today);
-  const valueOf = (p: PickedDate) =>
-    new Date(p.year, p.month - 1, p.day, current.getHours(), current.getMinutes(), current.getSeconds());
-  const change = (part: Partial<PickedDate>) => {
-    const next = dateWheels({ ...picked, ...part }, today).clamp;
-    setPicked(next);
-    onChange(valueOf(next));
-  };
-  const [yearLabel = '', monthLabel = '', dayLabel = ''] = pickerNames(language, Translations.of()).columns;
-  return (
-    <PickerSheet language={language} title={texts.date} onCancel={onCancel} onConfirm={() => onConfirm(valueOf(wheels.clamp))}>
-      <Wheel
-        label={yearLabel}
-        value={wheels.clamp.year}
-        options={range(MIN_YEAR, wheels.maxYear)}
-        text={(y) => `${y}${texts.unit[0]}`}
-        onChange={(year) => change({ year })}
-      />
-      <Wheel
-        label={monthLabel}
-        value={wheels.clamp.month}
-        options={range(1, wheels.maxMonth)}
-        text={texts.month}
-        onChange={(month) => change({ month })}
-      />
-      <Wheel
-        label={dayLabel}
-        value={wheels.clamp.day}
-        options={range(1, wheels.maxDay)}
-        text={(d) => `${d}${texts.unit[2]}`}
-        onChange={(day) => change({ day })}
-      />
-    </PickerSheet>
-  );
-}
-
-/** Hour (0 to 23), minute and second wheels. */
-function TimePickerSheet({ language, current, onChange, onCancel, onConfirm }: PickerProps) {
-  const texts = pickerTexts[language];
-  const [hms, setHms] = useState(() => [current.getHours(), current.getMinutes(), current.getSeconds()] as const);
-  const valueOf = ([h, m, s]: readonly [number, number, number]) =>
-    new Date(current.getFullYear(), current.getMonth(), current.getDate(), h, m, s);
-  const change = (index: 0 | 1 | 2, value: number) => {
-    const next = hms.map((v, i) => (i === index ? value : v)) as unknown as readonly [number, number, number];
-    setHms(next);
-    onChange(valueOf(next));
-  };
-  const max = [23, 59, 59] as const;
-  const columns = pickerNames(language, Translations.of()).columns;
-  return (
-    <PickerSheet language={language} title={texts.time} onCancel={onCancel} onConfirm={() => onConfirm(valueOf(hms))}>
-      {([0, 1, 2] as const).map((i) => (
-        <Wheel
-          key={i}
-          label={columns[3 + i]!}
-          value={hms[i]}
-          options={range(0, max[i])}
-          text={(v) => `${pad(v)}${texts.unit[3 + i]}`}
-          onChange={(v) => change(i, v)}
-        />
-      ))}
-    </PickerSheet>
-  );
 }
 
 /** The state of the birth input: the date and time texts that every confirmed change rebuilds the birth from. */
@@ -259,34 +71,52 @@ export class MyHistoryMainPageState extends ScreenState {
     }
   }
 
-  private get pickerLanguage(): PickerLanguage {
-    return this.context.$locale.languageCode === 'zh' ? 'zh' : 'en';
-  }
+  /** A picker is opening or open: a second tap meanwhile (a double tap) opens nothing more. */
+  private pickerOpen = false;
 
-  private openPicker(render: (props: PickerProps) => ReactNode, isDate: boolean, label: string): void {
+  private openPicker(isDate: boolean, render: (wheels: Wheels, props: PickerProps) => ReactNode): void {
+    if (this.pickerOpen) return;
+    this.pickerOpen = true;
     const nav = this.navigator;
-    const props: PickerProps = {
-      language: this.pickerLanguage,
-      current: dtBirth(),
-      onChange: (value) => debugLog(`change ${logText(value)}`),
-      onCancel: () => nav.pop(),
-      onConfirm: (value) => {
-        nav.pop();
-        debugLog(`confirm ${logText(value)}`);
-        this.changeDateOrTime(value, isDate);
+    loadWheels().then(
+      (wheels) => {
+        const language: PickerLanguage = wheels.pickerLanguageOf(this.context.$locale);
+        const names = wheels.pickerNames(language, this.context);
+        const props: PickerProps = {
+          language,
+          current: dtBirth(),
+          onChange: (value) => debugLog(`change ${logText(value)}`),
+          onCancel: () => {
+            this.pickerOpen = false;
+            nav.pop();
+          },
+          onConfirm: (value) => {
+            this.pickerOpen = false;
+            nav.pop();
+            debugLog(`confirm ${logText(value)}`);
+            this.changeDateOrTime(value, isDate);
+          },
+        };
+        const closed = showDialog(nav, render(wheels, props), { transition: 'fromBottom', label: isDate ? names.date : names.time });
+        void closed.then(() => (this.pickerOpen = false));
       },
-    };
-    void showDialog(nav, render(props), { transition: 'fromBottom', label });
+      (e: unknown) => {
+        // Offline before the wheels were ever loaded: the box stays as it was and can be tapped again.
+        this.pickerOpen = false;
+        debugLog(`wheels failed to load: ${String(e)}`);
+      },
+    );
   }
 
   _showDatePicker(): void {
+    if (this.pickerOpen) return;
     debugLog(`Current languageCode=${this.context.$locale.languageCode}`);
     const today = new Date();
-    this.openPicker((props) => <DatePickerSheet {...props} today={today} />, true, pickerNames(this.pickerLanguage, this.context).date);
+    this.openPicker(true, (w, props) => <w.DatePickerSheet {...props} today={today} />);
   }
 
   _showTimePicker(): void {
-    this.openPicker((props) => <TimePickerSheet {...props} />, false, pickerNames(this.pickerLanguage, this.context).time);
+    this.openPicker(false, (w, props) => <w.TimePickerSheet {...props} />);
   }
 
   /** Refuses a birth later than now; otherwise opens the live result for the birth as it stands. */

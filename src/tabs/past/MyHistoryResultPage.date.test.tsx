@@ -168,6 +168,22 @@ describe('the card', () => {
     ]);
   });
 
+  it.each([
+    ['a clock after the lunar tables', new Date(2112, 0, 1, 10), birth, ['庚辰年(2000)腊月初七', '—', '—']],
+    ['a birth after them', new Date(2113, 5, 1, 10), new Date(2112, 3, 1), ['—', '—', '—']],
+  ])('opens in Chinese with "—" for the lunar values beyond the tables (%s)', (_name, now, born, [lunarBirth, nextLunar, daysLeft]) => {
+    vi.setSystemTime(now);
+    LocaleSettings.setLocaleRaw(AppLocale.zhHansCn.languageTag);
+    const { nav } = openResult(born);
+    const app = LocaleSettings.translations(AppLocale.zhHansCn).app;
+    fireEvent.click(screen.getByRole('button', { name: app.MakeTheCard }));
+    expect(nav.depth).toBe(2);
+    const rows = cardRows();
+    expect(rows).toHaveLength(10);
+    expect([rows[4]![1], rows[8]![1], rows[9]![1]]).toEqual([lunarBirth, nextLunar, daysLeft]);
+    expect(rows[3]![1]).toBe(`${born.getFullYear()}年${born.getMonth() + 1}月${born.getDate()}日`);
+  });
+
   it('keeps the figures of the moment it opened, and a card after midnight shows the next year', () => {
     const born = new Date(1990, 2, 5, 8);
     vi.setSystemTime(new Date(2025, 2, 4, 23, 59, 59));

@@ -14,7 +14,7 @@ import { showDialog } from '../../ui/dialogs';
 import { FitText } from '../../ui/FitText';
 import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import { useNavigator, type Navigator } from '../../ui/PageStack';
-import { CardTable, ResultCard, type CardRow } from '../../ui/ResultCard';
+import { cardValue, CardTable, ResultCard, type CardRow } from '../../ui/ResultCard';
 import { startSecondTicker } from '../../ui/ticker';
 import { TopBar } from '../../ui/TopBar';
 import {
@@ -127,18 +127,19 @@ export class MyHistoryResultPageState extends ScreenState {
     const birth = this.widget.birthDateTime;
     const zh = context.$locale.languageCode === 'zh';
     const app = context.app;
-    const chinese = (row: () => CardRow): CardRow => (zh ? row() : null);
+    // A lunar value beyond the calendar's tables (a birth or a clock after 2111) reads "—".
+    const chinese = (label: string, value: () => string): CardRow => (zh ? [label, cardValue(value)] : null);
     return [
       [app.age, this.strAge],
-      chinese(() => ['生肖', zodiacAnimal(getLunarFromDate(birth).year)]),
-      chinese(() => ['星座', this.getConstellation(birth.getMonth() + 1, birth.getDate())]),
+      chinese('生肖', () => zodiacAnimal(getLunarFromDate(birth).year)),
+      chinese('星座', () => this.getConstellation(birth.getMonth() + 1, birth.getDate())),
       [app.DateOfBirth, getLocalStringFromDate(context.$locale, birth)],
-      chinese(() => [app.LunarCalendarDateOfBirth, lunarDateText(getLunarFromDate(birth))]),
+      chinese(app.LunarCalendarDateOfBirth, () => lunarDateText(getLunarFromDate(birth))),
       [app.TotalDaysSinceBirth, this.strTotalDays],
       [app.NextBirthday, this.getNextBirthDateString(context)],
       [app.DaysLeftForNextBirthday, String(this.getNextBirthDateCount())],
-      chinese(() => [app.NextLunarBirthday, lunarDateText(this.getNextLunarBirthDate())]),
-      chinese(() => [app.DaysLeftOnLunarBirthday, String(this.getNextLunarBirthDateCount())]),
+      chinese(app.NextLunarBirthday, () => lunarDateText(this.getNextLunarBirthDate())),
+      chinese(app.DaysLeftOnLunarBirthday, () => String(this.getNextLunarBirthDateCount())),
     ];
   }
 
