@@ -21,6 +21,8 @@ export interface AppOptions {
   readonly reducedMotion?: boolean;
   /** `false` keeps the test ad kit from ever filling, so no interstitial covers the flow. */
   readonly ads?: boolean;
+  /** Device pixels per CSS pixel; 2 unless given. */
+  readonly deviceScaleFactor?: number;
 }
 
 export interface App {
@@ -36,7 +38,7 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
   const b = await sharedBrowser();
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: options.deviceScaleFactor ?? 2,
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',

@@ -18,6 +18,7 @@ import { CardTable, ResultCard, type CardRow } from '../../ui/ResultCard';
 import { startSecondTicker } from '../../ui/ticker';
 import { TopBar } from '../../ui/TopBar';
 import { dieDateTime, remainingTexts } from './model';
+import { LifeInWeeksButton } from './weeks/LifeInWeeksButton';
 import './future.css';
 
 const COUNT_UP_MS = 5000;
@@ -360,6 +361,7 @@ export function MyFutureResultPage({ dieYears }: { dieYears: number }) {
           <button type="button" className="symbol-button" aria-label={t.common.info} onClick={state._onInfoClicked}>
             <IonIcon icon={informationCircle} aria-hidden="true" style={{ color: colors.yellow }} />
           </button>
+          <LifeInWeeksButton className="symbol-button" getEnd={() => state.getDieDateTime()} />
           <button type="button" className="symbol-button" aria-label={t.common.share} onClick={state._onBGShareClicked}>
             <IonIcon icon={shareSocial} aria-hidden="true" style={{ color: colors.yellow }} />
           </button>
