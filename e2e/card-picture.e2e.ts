@@ -1,6 +1,9 @@
 // The result cards as pictures: the share action in the card's corner hands one PNG at 3× and the
 // invitation text to the share sheet, the picture matches the dialog on screen, a browser that
 // cannot share files downloads it, and a failure leaves the dialog as it was.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ar } from '../src/gen/i18n/ar';
@@ -47,7 +50,7 @@ async function openTombstoneCard(page: Page, t: Texts) {
   await page.getByRole('button', { name: t.app.MakeTheCard }).click({ timeout: 20_000 });
   await page.getByRole('textbox', { name: t.app.Nickname }).fill('Ada');
   await page.getByRole('textbox', { name: t.app.Motto }).fill('Carpe diem');
-  await page.getByRole('button', { name: t.app.Generate }).click();
+  await page.getByRole('button', { name: t.app.Generate, exact: true }).click();
   await page.locator('.result-card').waitFor();
 }
 
@@ -81,18 +84,18 @@ const shared = (page: Page): Promise<Shared> =>
 interface Comparison {
   pictureWidth: number;
   pictureHeight: number;
-  shotWidth: number;
-  shotHeight: number;
-  /** Share of the card's opaque pixels whose colour differs by more than 64 in some channel. */
+  /** Share of the card's opaque pixels whose colour differs by more than 64 in some channel from every screen pixel within one device pixel. */
   differing: number;
-  /** Mean difference over those pixels, 0 to 255. */
+  /** Mean of those differences over all the card's opaque pixels, 0 to 255. */
   mean: number;
+  /** A PNG of where they differ. */
+  diff: string;
 }
 
 /** Decodes both PNGs in the page and compares the card part of the picture with the screenshot. */
-function compare(page: Page, picture: string, shot: string): Promise<Comparison> {
+function compare(page: Page, picture: string, shot: string, at: { x: number; y: number }, size: { w: number; h: number }): Promise<Comparison> {
   return page.evaluate(
-    async ([pictureB64, shotB64]) => {
+    async ([pictureB64, shotB64, at, size]) => {
       const decode = async (b64: string) => {
         const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
         const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
@@ -102,30 +105,41 @@ function compare(page: Page, picture: string, shot: string): Promise<Comparison>
         return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
       };
       const [a, b] = await Promise.all([decode(pictureB64!), decode(shotB64!)]);
-      const w = Math.min(a.width, b.width);
-      const h = Math.min(a.height, b.height);
+      const w = size.w * 3;
+      const h = size.h * 3;
+      // Where they differ, in red over a faded copy of the picture, for a person to look at.
+      const view = new OffscreenCanvas(w, h);
+      const viewCtx = view.getContext('2d')!;
+      const marks = viewCtx.createImageData(w, h);
       let counted = 0;
       let differing = 0;
       let total = 0;
       for (let y = 0; y < h; y++) {
         for (let x = 0; x < w; x++) {
           const i = (y * a.width + x) * 4;
-          const j = (y * b.width + x) * 4;
           // Outside the rounded corners the picture is clear and the screen shows the page behind.
           if (a.data[i + 3] !== 255) continue;
           counted++;
-          const d = Math.max(
-            Math.abs(a.data[i]! - b.data[j]!),
-            Math.abs(a.data[i + 1]! - b.data[j + 1]!),
-            Math.abs(a.data[i + 2]! - b.data[j + 2]!),
-          );
+          const j = ((y + at.y) * b.width + x + at.x) * 4;
+          const channels = (q: number) =>
+            Math.max(Math.abs(a.data[i]! - b.data[q]!), Math.abs(a.data[i + 1]! - b.data[q + 1]!), Math.abs(a.data[i + 2]! - b.data[q + 2]!));
+          // Anti-aliasing: an edge may fall one device pixel (a third of a CSS pixel) to either side.
+          let d = channels(j);
+          for (let dy = -1; dy <= 1 && d > 0; dy++) for (let dx = -1; dx <= 1 && d > 0; dx++) d = Math.min(d, channels(j + (dy * b.width + dx) * 4));
           total += d;
+          const k = (y * w + x) * 4;
+          const grey = 170 + (a.data[i]! + a.data[i + 1]! + a.data[i + 2]!) / 10;
+          marks.data.set(d > 64 ? [255, 0, 0, 255] : [grey, grey, grey, 255], k);
           if (d > 64) differing++;
         }
       }
-      return { pictureWidth: a.width, pictureHeight: a.height, shotWidth: b.width, shotHeight: b.height, differing: differing / counted, mean: total / counted };
+      viewCtx.putImageData(marks, 0, 0);
+      const bytes = new Uint8Array(await (await view.convertToBlob()).arrayBuffer());
+      let binary = '';
+      for (const byte of bytes) binary += String.fromCharCode(byte);
+      return { pictureWidth: a.width, pictureHeight: a.height, differing: differing / counted, mean: total / counted, diff: btoa(binary) };
     },
-    [picture, shot] as const,
+    [picture, shot, at, size] as const,
   );
 }
 
@@ -157,12 +171,21 @@ describe('the cards as pictures', () => {
 
     // The screen's view of the card, without the share action, which the picture leaves out.
     await page.locator('.card-share-button').evaluate((b) => ((b as HTMLElement).style.visibility = 'hidden'));
-    const shot = (await card.screenshot({ animations: 'disabled' })).toString('base64');
-    const c = await compare(page, got.files[0]!.base64, shot);
+    // The whole screen, cut at the card's place on its pixel grid.
+    const shot = (await page.screenshot({ animations: 'disabled' })).toString('base64');
+    const at = await card.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: Math.round(r.left * 3), y: Math.round(r.top * 3) };
+    });
+    const file = `${open === openBirthCard ? 'birth' : 'tombstone'}-${locale}`;
+    mkdirSync('e2e/screenshots', { recursive: true });
+    writeFileSync(`e2e/screenshots/card-picture-${file}.png`, Buffer.from(got.files[0]!.base64, 'base64'));
+    writeFileSync(`e2e/screenshots/card-screen-${file}.png`, Buffer.from(shot, 'base64'));
+    const c = await compare(page, got.files[0]!.base64, shot, at, size);
+    writeFileSync(`e2e/screenshots/card-diff-${file}.png`, Buffer.from(c.diff, 'base64'));
     expect([c.pictureWidth, c.pictureHeight]).toEqual([size.w * 3, (size.h + FOOTER) * 3]);
-    expect(c.shotWidth).toBe(size.w * 3);
-    expect(c.differing).toBeLessThan(0.01);
-    expect(c.mean).toBeLessThan(4);
+    expect(c.differing).toBeLessThan(0.005);
+    expect(c.mean).toBeLessThan(2);
     expect(app.errors).toEqual([]);
   });
 
@@ -183,8 +206,10 @@ describe('the cards as pictures', () => {
     const size = await page.locator('.result-card').evaluate((el) => ({ w: (el as HTMLElement).offsetWidth, h: (el as HTMLElement).offsetHeight }));
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: enMore.SharePicture }).click()]);
     expect(download.suggestedFilename()).toBe('life-in-numbers-card.png');
-    const { readFile } = await import('node:fs/promises');
-    const png = await readFile((await download.path())!);
+    const saved = join(tmpdir(), `card-download-${process.pid}.png`);
+    await download.saveAs(saved);
+    const png = readFileSync(saved);
+    rmSync(saved);
     expect(png.subarray(1, 4).toString()).toBe('PNG');
     // The PNG header's width and height.
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size.w * 3, (size.h + FOOTER) * 3]);

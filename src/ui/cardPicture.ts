@@ -29,17 +29,17 @@ interface Box {
   readonly h: number;
 }
 
-const px = (value: string): number => parseFloat(value) || 0;
+const cssPx = (value: string): number => parseFloat(value) || 0;
 
 const transparent = (color: string): boolean => color === 'transparent' || /rgba\(.*,\s*0\)$/.test(color);
 
 /** The four corner radii (top-left, top-right, bottom-right, bottom-left), shrunk to fit the box as CSS does. */
 function radii(style: CSSStyleDeclaration, box: Box): [number, number, number, number] {
   const r: [number, number, number, number] = [
-    px(style.borderTopLeftRadius),
-    px(style.borderTopRightRadius),
-    px(style.borderBottomRightRadius),
-    px(style.borderBottomLeftRadius),
+    cssPx(style.borderTopLeftRadius),
+    cssPx(style.borderTopRightRadius),
+    cssPx(style.borderBottomRightRadius),
+    cssPx(style.borderBottomLeftRadius),
   ];
   const f = Math.min(1, box.w / (r[0] + r[1] || 1), box.w / (r[3] + r[2] || 1), box.h / (r[0] + r[3] || 1), box.h / (r[1] + r[2] || 1));
   return r.map((v) => v * f) as [number, number, number, number];
@@ -51,22 +51,44 @@ function roundedPath(ctx: CanvasRenderingContext2D, box: Box, r: readonly number
   else ctx.roundRect(box.x, box.y, box.w, box.h, [...r]);
 }
 
-/** Draws one element and what it contains, positions taken relative to `origin` and divided by `ratio`. */
+/**
+ * Draws one element and what it contains. Positions are taken relative to `origin` and divided by
+ * `ratio`, then put on the picture's pixel grid as the browser puts boxes, borders and baselines on
+ * the screen's: rounded to whole device pixels, counted from the card's place on that grid.
+ */
 class CardPainter {
+  private readonly grid: { x: number; y: number };
+
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
     private readonly origin: DOMRect,
     /** On-screen size over layout size: undoes a transform of the dialog (it may still be scaling in). */
     private readonly ratio: number,
-  ) {}
+    private readonly scale: number,
+  ) {
+    this.grid = { x: Math.round(origin.left * scale), y: Math.round(origin.top * scale) };
+  }
+
+  /** A horizontal position on screen as a position in the picture, on its pixel grid. */
+  private px(abs: number): number {
+    const layout = this.origin.left + (abs - this.origin.left) / this.ratio;
+    return (Math.round(layout * this.scale) - this.grid.x) / this.scale;
+  }
+
+  private py(abs: number): number {
+    const layout = this.origin.top + (abs - this.origin.top) / this.ratio;
+    return (Math.round(layout * this.scale) - this.grid.y) / this.scale;
+  }
+
+  /** A length on its pixel grid; a border never thinner than one device pixel. */
+  private len(value: number): number {
+    return value > 0 ? Math.max(1, Math.round(value * this.scale)) / this.scale : 0;
+  }
 
   private box(rect: DOMRect): Box {
-    return {
-      x: (rect.left - this.origin.left) / this.ratio,
-      y: (rect.top - this.origin.top) / this.ratio,
-      w: rect.width / this.ratio,
-      h: rect.height / this.ratio,
-    };
+    const x = this.px(rect.left);
+    const y = this.py(rect.top);
+    return { x, y, w: this.px(rect.right) - x, h: this.py(rect.bottom) - y };
   }
 
   paint(el: Element, root = false): void {
@@ -79,7 +101,7 @@ class CardPainter {
     const shown = style.visibility !== 'hidden';
     ctx.save();
     // The dialog fades in with an opacity of its own; the card is drawn as it stands once shown.
-    if (!root) ctx.globalAlpha *= px(style.opacity === '' ? '1' : style.opacity);
+    if (!root) ctx.globalAlpha *= cssPx(style.opacity === '' ? '1' : style.opacity);
 
     if (shown && !transparent(style.backgroundColor)) {
       ctx.fillStyle = style.backgroundColor;
@@ -95,10 +117,10 @@ class CardPainter {
     const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
     if (clips) {
       const inner = {
-        x: box.x + px(style.borderLeftWidth),
-        y: box.y + px(style.borderTopWidth),
-        w: box.w - px(style.borderLeftWidth) - px(style.borderRightWidth),
-        h: box.h - px(style.borderTopWidth) - px(style.borderBottomWidth),
+        x: box.x + cssPx(style.borderLeftWidth),
+        y: box.y + cssPx(style.borderTopWidth),
+        w: box.w - cssPx(style.borderLeftWidth) - cssPx(style.borderRightWidth),
+        h: box.h - cssPx(style.borderTopWidth) - cssPx(style.borderBottomWidth),
       };
       // The root is drawn whole, scrolled or not.
       if (!root) {
@@ -119,10 +141,10 @@ class CardPainter {
   private borders(style: CSSStyleDeclaration, box: Box, corners: readonly number[]): void {
     const { ctx } = this;
     const sides = [
-      { w: px(style.borderTopWidth), color: style.borderTopColor, kind: style.borderTopStyle },
-      { w: px(style.borderRightWidth), color: style.borderRightColor, kind: style.borderRightStyle },
-      { w: px(style.borderBottomWidth), color: style.borderBottomColor, kind: style.borderBottomStyle },
-      { w: px(style.borderLeftWidth), color: style.borderLeftColor, kind: style.borderLeftStyle },
+      { w: this.len(cssPx(style.borderTopWidth)), color: style.borderTopColor, kind: style.borderTopStyle },
+      { w: this.len(cssPx(style.borderRightWidth)), color: style.borderRightColor, kind: style.borderRightStyle },
+      { w: this.len(cssPx(style.borderBottomWidth)), color: style.borderBottomColor, kind: style.borderBottomStyle },
+      { w: this.len(cssPx(style.borderLeftWidth)), color: style.borderLeftColor, kind: style.borderLeftStyle },
     ];
     const drawn = sides.map((s) => s.w > 0 && s.kind !== 'none' && s.kind !== 'hidden' && !transparent(s.color));
     if (!drawn.some(Boolean)) return;
@@ -137,11 +159,20 @@ class CardPainter {
       ctx.stroke();
       return;
     }
+    // Collapsed table borders are shared by neighbouring cells and centred on the line between
+    // them, where each cell's box ends; separate borders lie inside the box.
+    const collapsed = style.borderCollapse === 'collapse' && /^table/.test(style.display);
+    const before = (w: number) => (collapsed ? Math.floor((w * this.scale) / 2) / this.scale : 0);
+    const after = (w: number) => (collapsed ? w - before(w) : w);
+    const x0 = box.x - before(left.w);
+    const y0 = box.y - before(top.w);
+    const x1 = box.x + box.w + (collapsed ? after(right.w) : 0);
+    const y1 = box.y + box.h + (collapsed ? after(bottom.w) : 0);
     const bands: [boolean, string, Box][] = [
-      [drawn[0]!, top.color, { x: box.x, y: box.y, w: box.w, h: top.w }],
-      [drawn[1]!, right.color, { x: box.x + box.w - right.w, y: box.y, w: right.w, h: box.h }],
-      [drawn[2]!, bottom.color, { x: box.x, y: box.y + box.h - bottom.w, w: box.w, h: bottom.w }],
-      [drawn[3]!, left.color, { x: box.x, y: box.y, w: left.w, h: box.h }],
+      [drawn[0]!, top.color, { x: x0, y: y0, w: x1 - x0, h: top.w }],
+      [drawn[1]!, right.color, { x: x1 - right.w, y: y0, w: right.w, h: y1 - y0 }],
+      [drawn[2]!, bottom.color, { x: x0, y: y1 - bottom.w, w: x1 - x0, h: bottom.w }],
+      [drawn[3]!, left.color, { x: x0, y: y0, w: left.w, h: y1 - y0 }],
     ];
     for (const [on, color, band] of bands) {
       if (!on) continue;
@@ -170,12 +201,13 @@ class CardPainter {
       if (style.textTransform === 'uppercase') text = text.toUpperCase();
       else if (style.textTransform === 'lowercase') text = text.toLowerCase();
       if (!text) continue;
-      const box = this.box(line.rect);
       const metrics = ctx.measureText(text);
-      // A text box's top is its font's ascent above the baseline; layout rounds that ascent.
-      const baseline = box.y + Math.round(metrics.fontBoundingBoxAscent);
+      // A text box's top is its font's ascent above the baseline; layout rounds that ascent. Glyphs
+      // keep their fractional place along the line, but the baseline sits on a whole device pixel.
+      const baseline = this.py(line.rect.top + Math.round(metrics.fontBoundingBoxAscent) * this.ratio);
+      const along = (abs: number) => (this.origin.left + (abs - this.origin.left) / this.ratio) - this.grid.x / this.scale;
       ctx.textAlign = ctx.direction === 'rtl' ? 'right' : 'left';
-      ctx.fillText(text, ctx.direction === 'rtl' ? box.x + box.w : box.x, baseline);
+      ctx.fillText(text, ctx.direction === 'rtl' ? along(line.rect.right) : along(line.rect.left), baseline);
     }
   }
 }
@@ -262,7 +294,7 @@ export async function drawCardPicture(card: HTMLElement, { scale = 3, footerIcon
     roundedPath(ctx, { x: 0, y: 0, w: width, h: height }, radii(style, { x: 0, y: 0, w: width, h: height }));
     ctx.fill();
   }
-  new CardPainter(ctx, origin, ratio).paint(card, true);
+  new CardPainter(ctx, origin, ratio, scale).paint(card, true);
   drawFooter(ctx, { x: 0, y: height + FOOTER_GAP, w: width, h: FOOTER_HEIGHT }, footerIcon, footerText, getComputedStyle(card));
   return canvas;
 }

@@ -1,8 +1,6 @@
 // The symbol on the Future result page that opens "a life in weeks". The page itself loads only when
 // the symbol is tapped.
-import { IonIcon } from '@ionic/react';
 import { useRef } from 'react';
-import { grid } from 'ionicons/icons';
 import { Translations } from '../../../gen/strings.g';
 import { moreTexts } from '../../../gen/i18n/more';
 import { dtBirth, enterNewRoute } from '../../../global';
@@ -38,7 +36,21 @@ export function LifeInWeeksButton({ getEnd, className }: LifeInWeeksButtonProps)
       // Beside the share symbol at the row's end.
       style={{ marginInlineStart: 'auto' }}
       aria-label={moreTexts(t.$locale).LifeInWeeks} onClick={open}>
-      <IonIcon icon={grid} aria-hidden="true" style={{ color: colors.yellow }} />
+      <WeeksIcon />
     </button>
+  );
+}
+
+/**
+ * A small grid of boxes, drawn here rather than taken from the icon set: that set's module is part of
+ * the first load, and every icon named from it would be too.
+ */
+function WeeksIcon() {
+  const cells = [];
+  for (let row = 0; row < 3; row++) for (let col = 0; col < 3; col++) cells.push(<rect key={`${row}${col}`} x={3 + col * 6.5} y={3 + row * 6.5} width={5} height={5} rx={1} />);
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true" fill={colors.yellow}>
+      {cells}
+    </svg>
   );
 }

@@ -44,7 +44,8 @@ export function LifeInWeeksPage({ birth, end }: LifeInWeeksPageProps) {
   return (
     <div className="weeks-page">
       <TopBar title={more.LifeInWeeks} onBack={() => navigator.pop()} tone="dark" />
-      <div className="weeks-box">
+      {/* Focusable, so the keyboard can scroll a grid taller than the screen. */}
+      <div className="weeks-box" tabIndex={0}>
         <div className="weeks-figures">
           <Figure label={more.WeeksLived} value={weeks.lived} name="lived" />
           <Figure label={more.WeeksLeft} value={weeks.left} name="left" />

@@ -8,6 +8,8 @@ import { WEEKS_PER_YEAR, type LifeWeeks } from './lifeWeeks';
 const PITCH = 10;
 const BOX = 8;
 const LABEL = 38;
+// Room above the first row for the half of its age label that stands above the row's centre.
+const TOP = 6;
 const GRID = WEEKS_PER_YEAR * PITCH;
 export const GRID_VIEW_WIDTH = LABEL + GRID;
 
@@ -46,7 +48,7 @@ export const WeeksGrid = memo(function WeeksGrid({ weeks, rtl, summary }: WeeksG
     <div className="weeks-grid-wrap">
       <svg
         className="weeks-grid"
-        viewBox={`0 0 ${GRID_VIEW_WIDTH} ${height}`}
+        viewBox={`0 ${-TOP} ${GRID_VIEW_WIDTH} ${height + TOP}`}
         role="img"
         aria-label={summary}
         data-total={weeks.total}
@@ -75,9 +77,9 @@ export const WeeksGrid = memo(function WeeksGrid({ weeks, rtl, summary }: WeeksG
           aria-hidden="true"
           style={{
             left: percent(marker.x, GRID_VIEW_WIDTH),
-            top: percent(marker.y, height),
+            top: percent(marker.y + TOP, height + TOP),
             width: percent(marker.size, GRID_VIEW_WIDTH),
-            height: percent(marker.size, height),
+            height: percent(marker.size, height + TOP),
           }}
         />
       )}
