@@ -23,6 +23,8 @@ export interface AppOptions {
   readonly ads?: boolean;
   /** Where the app is served; by default the end-to-end build. */
   readonly url?: string;
+  /** Device pixels per CSS pixel; 2 unless given. */
+  readonly deviceScaleFactor?: number;
 }
 
 export interface App {
@@ -38,7 +40,7 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
   const b = await sharedBrowser();
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: options.deviceScaleFactor ?? 2,
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',

@@ -176,6 +176,11 @@ describe('offline', () => {
     await expect.poll(() => shownPictures(page)).toContain('rip@2x.png');
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/offline-future-result.png' });
+    // A life in weeks, a page loaded only when asked for, comes from the cache too.
+    await page.getByRole('button', { name: 'A life in weeks' }).click();
+    await page.getByRole('img', { name: /^You have lived \d+ of about \d+ weeks/ }).waitFor();
+    await page.locator('.weeks-page').getByRole('button', { name: 'Back' }).click();
+    await page.locator('.weeks-page').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('The remaining life is:').waitFor({ state: 'detached' });
 

@@ -325,7 +325,8 @@ describe('the release check', () => {
 // javac compiles the plugin only against stubs: it shows that the code is well-formed and overrides
 // the SDK's listeners, not that the SDK behaves as the stubs say.
 const javac = findJavac();
-describe.skipIf(!javac)(`the app's Java compiled against the stubs (${javac ?? 'skipped: no javac on PATH'})`, () => {
+// Each case starts javac once or twice, seconds apiece on a busy machine.
+describe.skipIf(!javac)(`the app's Java compiled against the stubs (${javac ?? 'skipped: no javac on PATH'})`, { timeout: 60_000 }, () => {
   it('compiles MainActivity and the plugin cleanly, with the Capacitor stubs true to the installed version', () => {
     const result = compileAndroidSources({ root: repo });
     expect(result.problems).toEqual([]);

@@ -3,6 +3,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { getNullTableRow } from '../global';
 import { AssetImage } from './AssetImage';
+import { CardShareButton } from './CardShareButton';
 import { FitGroup, FitText } from './FitText';
 import './ResultCard.css';
 
@@ -61,6 +62,7 @@ export function ResultCard({ children }: { children?: ReactNode }) {
     <div className="result-card">
       <AssetImage name="ic_launcher" className="result-card-icon" />
       {children}
+      <CardShareButton />
     </div>
   );
 }

@@ -20,6 +20,7 @@ import { cardValue, CardTable, ResultCard, type CardRow } from '../../ui/ResultC
 import { startSecondTicker } from '../../ui/ticker';
 import { TopBar } from '../../ui/TopBar';
 import { dieDateTime, remainingTexts } from './model';
+import { LifeInWeeksButton } from './weeks/LifeInWeeksButton';
 import './future.css';
 
 const COUNT_UP_MS = 5000;
@@ -395,6 +396,7 @@ export function MyFutureResultPage({ dieYears }: { dieYears: number }) {
           <button type="button" className="symbol-button" aria-label={t.common.info} onClick={state._onInfoClicked}>
             <IonIcon icon={informationCircle} aria-hidden="true" style={{ color: colors.yellow }} />
           </button>
+          <LifeInWeeksButton className="symbol-button" getEnd={() => state.getDieDateTime()} />
           <button type="button" className="symbol-button" aria-label={t.common.share} onClick={state._onBGShareClicked}>
             <IonIcon icon={shareSocial} aria-hidden="true" style={{ color: colors.yellow }} />
           </button>
