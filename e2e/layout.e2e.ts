@@ -116,7 +116,9 @@ function measure({ column }: { column: boolean }): Measured {
     // clipping boxes, scrolling boxes and the nearest box of the text's own.
     let hidden = false;
     let own: Element | undefined;
-    const clips: { el: Element; x: 'clip' | 'scroll' | null; y: 'clip' | 'scroll' | null }[] = [];
+    // `moved`: whether a box between the text and this clip is moved by a transform.
+    const clips: { el: Element; x: 'clip' | 'scroll' | null; y: 'clip' | 'scroll' | null; moved: boolean }[] = [];
+    let moved = false;
     for (let a: Element | null = el; a && a !== document.documentElement; a = parentOf(a)) {
       const s = getComputedStyle(a);
       if (Number(s.opacity) === 0 || s.display === 'none' || s.clipPath !== 'none') {
@@ -134,7 +136,8 @@ function measure({ column }: { column: boolean }): Measured {
       const kind = (v: string) => (v === 'hidden' || v === 'clip' ? 'clip' : v === 'auto' || v === 'scroll' ? 'scroll' : null);
       const x = kind(s.overflowX);
       const y = kind(s.overflowY);
-      if (x || y) clips.push({ el: a, x, y });
+      if (x || y) clips.push({ el: a, x, y, moved });
+      if (s.transform !== 'none') moved = true;
     }
     if (hidden) continue;
     const where = `${quote(text.data.trim())} in ${describeEl(el)}`;
@@ -147,6 +150,15 @@ function measure({ column }: { column: boolean }): Measured {
       }),
     );
     if (scrolledAway) continue;
+    // A sliding copy parked wholly outside its window (the clock's next digits) is meant to be unseen.
+    const parked = rects.every((r) =>
+      clips.some(({ el: c, x, y, moved: m }) => {
+        if (!m) return false;
+        const b = c.getBoundingClientRect();
+        return (x === 'clip' && (r.right <= b.left || r.left >= b.right)) || (y === 'clip' && (r.bottom <= b.top + 1 || r.top >= b.bottom - 1));
+      }),
+    );
+    if (parked) continue;
 
     const size = parseFloat(style.fontSize);
     if (el.closest('.tab-label')) tabLabels.push(size);
@@ -216,6 +228,51 @@ function measure({ column }: { column: boolean }): Measured {
     else if (Math.abs(leftGap - rightGap) > 0.1 * vw) findings.push(`content not centred: ${Math.round(leftGap)} px left, ${Math.round(rightGap)} px right`);
   }
   return { findings: [...new Set(findings)], tabLabels };
+}
+
+/**
+ * The live lines of a result page that are not in view of their scrolling box without scrolling.
+ * Runs in the page.
+ */
+function liveLinesOutOfView(): string[] {
+  const block = document.querySelector('.layer-page:not(.leaving) :is(.past-life-block, .life-block)');
+  if (!block) return ['no live block'];
+  let scroller: Element | null = block.parentElement;
+  while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+  const view = (scroller ?? document.documentElement).getBoundingClientRect();
+  return [...block.children]
+    .filter((line) => line.getBoundingClientRect().bottom > view.bottom + 1)
+    .map((line) => (line as HTMLElement).innerText.split('\n').at(-1)!);
+}
+
+/**
+ * On the Advice tab: whether the clock shows hours, minutes and seconds from left to right, and how
+ * far glyphs of the rainbow line reach beyond its colour layer (an uncoloured tail). Runs in the page.
+ */
+function adviceFaults(): string[] {
+  const faults: string[] = [];
+  const groups = [...document.querySelectorAll('.digital-clock-row > *')].map((g) => g.getBoundingClientRect().left);
+  if (groups.some((x, i) => i > 0 && x < groups[i - 1]!)) faults.push('the clock reads right to left');
+
+  const box = document.querySelector<HTMLElement>('.rainbow-box');
+  const overlay = box?.querySelector('.rainbow-overlay');
+  const text = box && [...box.childNodes].find((n): n is Text => n instanceof Text && n.data.trim() !== '');
+  if (!box || !overlay || !text) return [...faults, 'no rainbow line'];
+  const style = getComputedStyle(box);
+  const ctx = document.createElement('canvas').getContext('2d')!;
+  ctx.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  ctx.direction = style.direction as CanvasDirection;
+  const m = ctx.measureText(text.data);
+  const range = document.createRange();
+  range.selectNodeContents(text);
+  const line = range.getBoundingClientRect();
+  const baseline = line.top + m.fontBoundingBoxAscent;
+  const ink = { top: baseline - m.actualBoundingBoxAscent, bottom: baseline + m.actualBoundingBoxDescent };
+  const layer = overlay.getBoundingClientRect();
+  if (ink.top < layer.top - 0.5 || ink.bottom > layer.bottom + 0.5) {
+    faults.push(`the rainbow's glyphs reach ${Math.round(ink.top)}…${Math.round(ink.bottom)}, its colours ${Math.round(layer.top)}…${Math.round(layer.bottom)}`);
+  }
+  return faults;
 }
 
 /** Waits until nothing moves but the endless animations. */
@@ -291,6 +348,8 @@ for (const { name, device, t, tablet, pick } of locales) {
       await page.getByText(pick, { exact: true }).click();
       await page.getByRole('heading', { level: 1, name: t.common.language }).waitFor();
       await back();
+      // The locale keeps its old code; the document's language is the valid tag.
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('id');
     }
 
     const past = await tab(t.app.Past);
@@ -316,6 +375,7 @@ for (const { name, device, t, tablet, pick } of locales) {
     await past.getByRole('button', { name: t.app.calculate }).click();
     await page.getByRole('heading', { name: t.app.result }).waitFor();
     await walk.check('past-result');
+    expect(await page.evaluate(liveLinesOutOfView), 'live lines below the fold of the Past result').toEqual([]);
     await page.getByRole('button', { name: t.app.MakeTheCard }).click();
     await page.getByRole('dialog', { name: t.app.MakeTheCard }).waitFor();
     await walk.check('past-card');
@@ -328,7 +388,8 @@ for (const { name, device, t, tablet, pick } of locales) {
     await future.getByRole('button', { name: t.app.calculate }).click();
     await page.getByRole('button', { name: t.app.MakeTheCard }).waitFor();
     await walk.check('future-result');
-    await page.getByRole('button', { name: t.common.info }).click();
+    expect(await page.evaluate(liveLinesOutOfView), 'live lines below the fold of the Future result').toEqual([]);
+    await page.locator('.layer-page:not(.leaving)').getByRole('button', { name: t.common.info, exact: true }).click();
     const info = page.getByRole('dialog', { name: t.app.ResultsDescriptions });
     await info.waitFor();
     await walk.check('explanation');
@@ -351,6 +412,7 @@ for (const { name, device, t, tablet, pick } of locales) {
     await tab(t.app.Advice);
     await page.getByRole('tabpanel', { name: t.app.Advice }).getByRole('timer').waitFor();
     await walk.check('advice');
+    expect(await page.evaluate(adviceFaults)).toEqual([]);
 
     const settings = await tab(t.common.settings);
     await walk.check('settings');
