@@ -424,6 +424,14 @@ for (const { name, device, t, tablet, pick } of locales) {
       await settings.getByRole('button', { name: row, exact: true }).click();
       await page.locator('.layer-page:not(.leaving)').getByRole('heading', { level: 1, name: row }).waitFor();
       await walk.check(stop);
+      if (stop === 'about') {
+        // The rights notice is the owner's text in its own language: each line runs in its own direction.
+        const lines = await page.locator('.about-app-rights > *').evaluateAll((els) =>
+          els.map((el) => [/[\u0590-\u08ff]/.test(el.textContent ?? '') ? 'rtl' : 'ltr', getComputedStyle(el).direction]),
+        );
+        expect(lines.length).toBeGreaterThan(0);
+        for (const [wanted, drawn] of lines) expect(drawn).toBe(wanted);
+      }
       await back();
     }
 
