@@ -21,6 +21,7 @@ import { pt } from '../src/gen/i18n/pt';
 import { ru } from '../src/gen/i18n/ru';
 import { zhHansCn } from '../src/gen/i18n/zh-Hans-CN';
 import { zhHant } from '../src/gen/i18n/zh-Hant';
+import { config } from '../src/config';
 import { openApp, type App } from './app';
 
 interface Size {
@@ -433,6 +434,22 @@ for (const { name, device, t, tablet, pick } of locales) {
         for (const [wanted, drawn] of lines) expect(drawn).toBe(wanted);
       }
       await back();
+    }
+
+    // The rating prompt: five launches counted and the waiting time over, so the next start asks.
+    // It asks at start, before a language can be chosen, so Indonesian sees it in English.
+    if (!pick) {
+      const stored = (key: string) => `CapacitorStorage.${config.ratingKeyPrefix}${key}`;
+      await app.context.addInitScript(
+        ([launches, minimumDate]) => {
+          localStorage.setItem(launches!, '5');
+          localStorage.setItem(minimumDate!, '1');
+        },
+        [stored('launches'), stored('minimumDate')],
+      );
+      await page.reload();
+      await page.getByRole('dialog', { name: t.common.rateTitle }).waitFor();
+      await walk.check('rating');
     }
 
     console.log(`tab labels in ${name}: ${[...walk.tabLabels].map(([s, px]) => `${px} px at ${s}`).join(', ')}`);
