@@ -127,11 +127,9 @@ function measure({ column }: { column: boolean }): Measured {
         break;
       }
       const box = a.getBoundingClientRect();
-      if (box.width <= 1 || box.height <= 1) {
-        if (s.display !== 'contents') {
-          hidden = true;
-          break;
-        }
+      if ((box.width <= 1 || box.height <= 1) && s.overflow !== 'visible' && s.display !== 'contents') {
+        hidden = true;
+        break;
       }
       if (!own && !s.display.startsWith('inline') && s.display !== 'contents') own = a;
       const kind = (v: string) => (v === 'hidden' || v === 'clip' ? 'clip' : v === 'auto' || v === 'scroll' ? 'scroll' : null);
@@ -151,8 +149,15 @@ function measure({ column }: { column: boolean }): Measured {
       }),
     );
     if (scrolledAway) continue;
+    // The line box, not the font's taller content area, is what a clipping box must hold: glyphs
+    // stay inside the line box at any sensible line height.
+    const lineHeight = style.lineHeight === 'normal' ? Infinity : parseFloat(style.lineHeight);
+    const lines = rects.map((r) => {
+      const inset = Math.max(0, (r.height - lineHeight) / 2);
+      return { left: r.left, right: r.right, top: r.top + inset, bottom: r.bottom - inset };
+    });
     // A sliding copy parked wholly outside its window (the clock's next digits) is meant to be unseen.
-    const parked = rects.every((r) =>
+    const parked = lines.every((r) =>
       clips.some(({ el: c, x, y, moved: m }) => {
         if (!m) return false;
         const b = c.getBoundingClientRect();
@@ -167,13 +172,6 @@ function measure({ column }: { column: boolean }): Measured {
 
     if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + slack) findings.push(`${where}: ellipsised`);
 
-    // The line box, not the font's taller content area, is what a clipping box must hold: glyphs
-    // stay inside the line box at any sensible line height.
-    const lineHeight = style.lineHeight === 'normal' ? Infinity : parseFloat(style.lineHeight);
-    const lines = rects.map((r) => {
-      const inset = Math.max(0, (r.height - lineHeight) / 2);
-      return { left: r.left, right: r.right, top: r.top + inset, bottom: r.bottom - inset };
-    });
     const first = lines[0]!;
     const union = lines.reduce(
       (u, r) => ({ left: Math.min(u.left, r.left), right: Math.max(u.right, r.right), top: Math.min(u.top, r.top), bottom: Math.max(u.bottom, r.bottom) }),
@@ -323,6 +321,36 @@ let app: App | undefined;
 afterEach(async () => {
   await app?.close();
   app = undefined;
+});
+
+describe('the layout measure', () => {
+  it('finds text that is cut, ellipsised, too small, too wide for its box or off screen, and passes the rest', async () => {
+    app = await openApp({ ads: false });
+    const { page } = app;
+    await page.setContent(`
+      <div class="my-app"><div class="layer" style="position:fixed;inset:0;font:16px sans-serif">
+        <div style="width:60px;overflow:hidden;white-space:nowrap">cut at the side</div>
+        <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">ellipsised text</div>
+        <div style="font-size:8px">tiny</div>
+        <div style="width:60px;white-space:nowrap">wider than its box</div>
+        <div style="margin-left:370px;white-space:nowrap">off screen</div>
+        <div style="height:10px;overflow:hidden;line-height:30px">cut below</div>
+        <div style="width:200px">fits, and wraps when it must, like this long line</div>
+        <div style="height:40px;overflow:auto"><div style="height:200px">in a scroller</div><div>scrolled away</div></div>
+        <div style="height:20px;overflow:hidden;line-height:20px"><div style="transform:translateY(-100%)">parked copy</div></div>
+        <div class="tab-label" style="font-size:6px">tab</div>
+      </div></div>`);
+    const found = await page.evaluate(measure, { column: false });
+    const faults = (text: string) => found.findings.filter((f) => f.startsWith(JSON.stringify(text))).map((f) => f.split(': ').at(-1)!.split(' ')[0]);
+    expect(faults('cut at the side')).toContain('cut');
+    expect(faults('ellipsised text')).toContain('ellipsised');
+    expect(faults('tiny')).toEqual(['drawn']);
+    expect(faults('wider than its box')).toEqual(['wider']);
+    expect(faults('off screen')).toContain('off');
+    expect(faults('cut below')).toEqual(['cut']);
+    expect(found.findings.filter((f) => /fits|scroll|parked|"tab"/.test(f))).toEqual([]);
+    expect(found.tabLabels).toEqual([6]);
+  });
 });
 
 for (const { name, device, t, tablet, pick } of locales) {
