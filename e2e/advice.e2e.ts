@@ -61,7 +61,10 @@ function rainbow(page: Page) {
     return {
       text: box.firstChild?.textContent,
       fontSize: parseFloat(getComputedStyle(box).fontSize),
-      oneLine: box.getBoundingClientRect().height < parseFloat(getComputedStyle(box).fontSize) * 1.5,
+      // The box's padding is room for the glyphs' tails, not a second line.
+      oneLine:
+        box.getBoundingClientRect().height - parseFloat(getComputedStyle(box).paddingTop) - parseFloat(getComputedStyle(box).paddingBottom) <
+        parseFloat(getComputedStyle(box).fontSize) * 1.5,
       fits: box.getBoundingClientRect().width <= line.clientWidth + 0.5,
       gradient: !overlay.hidden && getComputedStyle(overlay).mixBlendMode === 'multiply',
       flow: flow && { state: flow.playState, duration: timing?.duration, iterations: timing?.iterations },

@@ -175,7 +175,7 @@ describe('the Future tab', () => {
       ['Motto', 'Carpe diem! '.repeat(5).trim()],
     ]);
     // One size for all texts, none below 12.
-    const sizes = await card.locator('td > span > span').evaluateAll((spans) => spans.map((s) => getComputedStyle(s).fontSize));
+    const sizes = await card.locator('.card-text').evaluateAll((spans) => spans.map((s) => getComputedStyle(s).fontSize));
     expect(new Set(sizes).size).toBe(1);
     expect(Number.parseFloat(sizes[0]!)).toBeGreaterThanOrEqual(12);
     await shot(app, 'future-card');

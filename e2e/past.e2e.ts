@@ -55,15 +55,15 @@ const cardRows = (page: Page) =>
     ),
   );
 
-/** All texts of the card share one size, no smaller than 12, at which each fits its cell. */
+/** All texts of the card share one size, no smaller than 12, at which each fits its cell (wrapping if it must). */
 async function expectOneSizeThatFits(page: Page) {
   const texts = await page
     .getByRole('dialog')
-    .locator('tr:not(.null-row) td > span')
-    .evaluateAll((boxes) =>
-      boxes.map((box) => {
-        const text = box.firstElementChild as HTMLElement;
-        return { text: text.innerText, size: getComputedStyle(text).fontSize, fits: text.offsetWidth <= (box as HTMLElement).clientWidth };
+    .locator('tr:not(.null-row) .card-text')
+    .evaluateAll((spans) =>
+      spans.map((span) => {
+        const text = span as HTMLElement;
+        return { text: text.innerText, size: getComputedStyle(text).fontSize, fits: text.scrollWidth <= text.clientWidth };
       }),
     );
   expect(new Set(texts.map((t) => t.size)).size).toBe(1);

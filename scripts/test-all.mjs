@@ -1,7 +1,7 @@
 // The one command that runs every check CI runs, in order: type check, lint, unit tests (date suites
 // under several time zones), production build, end-to-end suite in headless Chromium.
 import { spawnSync } from 'node:child_process';
-import { findChromium } from './find-chromium.mjs';
+import { prepareBrowser } from './test-browser.mjs';
 
 const steps = [
   ['type check', 'node_modules/.bin/tsc', ['-p', 'tsconfig.json']],
@@ -13,13 +13,9 @@ const steps = [
   ['end-to-end tests', 'node_modules/.bin/vitest', ['run', '--config', 'vitest.e2e.config.ts']],
 ];
 
-// Fail early and clearly rather than after the unit tests.
-try {
-  findChromium();
-} catch (e) {
-  console.error(e.message);
-  process.exit(1);
-}
+// Chromium and the fonts first: installed when missing (as root), else one line and an early stop
+// rather than a failure after the unit tests.
+prepareBrowser();
 
 for (const [name, cmd, args] of steps) {
   console.log(`\n##### ${name}`);

@@ -11,6 +11,7 @@ import { RatingManager } from './rate/RatingManager';
 import { MyHistoryMainPage } from './tabs/past/MyHistoryMainPage';
 import { TimeMainPage } from './tabs/time/TimeMainPage';
 import { showAlert } from './ui/dialogs';
+import { documentLang } from './ui/documentLang';
 import { ErrorBoundary } from './ui/ErrorBoundary';
 import { FitGroup, FitText } from './ui/FitText';
 import { historyIcon } from './ui/icons';
@@ -49,7 +50,7 @@ export function MyApp() {
 
   useLayoutEffect(() => {
     const root = document.documentElement;
-    root.lang = locale.languageTag;
+    root.lang = documentLang(locale.languageTag);
     root.dir = locale.languageCode === 'ar' ? 'rtl' : 'ltr';
     debugLog('didChangeDependencies');
   }, [locale]);

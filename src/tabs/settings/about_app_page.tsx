@@ -52,12 +52,14 @@ export class AboutAppPageState {
       <div className="about-app-column">
         <p className="about-app-suggest">{t.app.HealthySuggest}</p>
         {stagesOfLife.map((name) => (
-          <AssetImage key={name} name={name} className="about-app-picture" style={{ width: 'calc(100vw * 2 / 3)' }} />
+          <AssetImage key={name} name={name} className="about-app-picture" style={{ width: 'calc(100% * 2 / 3)' }} />
         ))}
         <p className="about-app-version">{this.versionText}</p>
         <p className="about-app-rights">
           {config.rightsNotice.map((line, i) => (
-            <span key={i} style={{ display: 'block' }}>
+            // Each line takes the direction of its own words: an English notice keeps its © and
+            // full stop in place on a right-to-left page.
+            <span key={i} dir="auto" style={{ display: 'block' }}>
               {line}
             </span>
           ))}

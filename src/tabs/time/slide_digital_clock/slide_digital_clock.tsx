@@ -148,8 +148,10 @@ export function DigitalClock(props: DigitalClockProps) {
   const m = state._clockModel;
   const { boxWidth, boxHeight, boxDecoration, boxAlignment, hourMinuteStyle } = props;
   return (
+    // A time reads left to right in every language: on a right-to-left page the clock keeps its order.
     <div
       className="digital-clock"
+      dir="ltr"
       role="timer"
       style={{ minWidth: boxWidth, height: boxHeight, ...boxDecoration, ...alignments[boxAlignment] }}
     >
