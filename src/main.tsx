@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { FullScreenAdsManager } from './ads/ads_manager';
 import { LocaleSettings, TranslationProvider } from './gen/strings.g';
 import { debugLog } from './log';
+import { registerAppLifecycle } from './platform/app-shown';
 import { registerBackButton } from './platform/back-button';
 import { deviceLocale } from './platform/device-locale';
 import { orientation } from './platform/orientation';
@@ -17,6 +18,7 @@ import './app.css';
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   registerBackButton();
+  registerAppLifecycle();
   registerServiceWorker();
 
   // The services start before the first screen so the first ad can load meanwhile.

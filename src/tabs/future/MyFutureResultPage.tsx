@@ -15,7 +15,7 @@ import { prefersReducedMotion } from '../../ui/motion';
 import { useNavigator, type Navigator } from '../../ui/PageStack';
 import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import { CardTable, ResultCard, type CardRow } from '../../ui/ResultCard';
-import { startSecondTicker } from '../../ui/ticker';
+import { phaseUntil, startSecondTicker } from '../../ui/ticker';
 import { TopBar } from '../../ui/TopBar';
 import { dieDateTime, remainingTexts } from './model';
 import './future.css';
@@ -155,12 +155,12 @@ export class MyFutureResultPageState extends ScreenState {
     else controller.forward();
   }
 
-  /** After the count-up: the remaining life at once, then once a second on the clock's second. */
+  /** After the count-up: the remaining life at once, then once a second, on the death moment's own millisecond. */
   initUI(): void {
     if (this.disposed) return;
     this.strRemainingLife = this.t().app.TheRemainingLifeIs;
     this._startCalculate();
-    this.timer = startSecondTicker(() => this._calculateAge());
+    this.timer = startSecondTicker(() => this._calculateAge(), phaseUntil(this.getDieDateTime()));
   }
 
   _startCalculate(): void {

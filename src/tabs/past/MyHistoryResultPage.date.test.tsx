@@ -227,3 +227,23 @@ describe('the layout', () => {
     expect(buttons).toEqual(['Back', 'Share', 'Make The Card', 'Recalculate']);
   });
 });
+
+describe('the Seconds line, tick by tick', () => {
+  it.each([0, 3, 12, 404, 990, 999])('rises by exactly one at every tick for a birth at millisecond %i', (phase) => {
+    // Timers land late by 0 to 24 ms, as a busy phone's do.
+    const fakeSetTimeout = globalThis.setTimeout;
+    let n = 0;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) =>
+      fakeSetTimeout(fn, (ms ?? 0) + ((n++ * 7) % 25))) as typeof setTimeout);
+    vi.setSystemTime(new Date(2025, 5, 1, 12, 0, 0, 500));
+    const state = new MyHistoryResultPageState({ birthDateTime: new Date(birth.getTime() + phase) }, new Navigator(window), en());
+    const seconds: number[] = [];
+    state.subscribe(() => seconds.push(Number(/Seconds (\d+)$/.exec(state.strHourMinuteSecond)?.[1] ?? NaN)));
+    state.didChangeDependencies(en());
+    vi.advanceTimersByTime(30_000);
+    state.dispose();
+    seconds.pop(); // the reset on disposal
+    expect(seconds.length).toBeGreaterThanOrEqual(30);
+    expect(seconds.slice(1).map((s, i) => s - seconds[i]!)).toEqual(seconds.slice(1).map(() => 1));
+  });
+});

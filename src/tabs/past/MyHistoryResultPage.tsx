@@ -15,7 +15,7 @@ import { FitText } from '../../ui/FitText';
 import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import { useNavigator, type Navigator } from '../../ui/PageStack';
 import { CardTable, ResultCard, type CardRow } from '../../ui/ResultCard';
-import { startSecondTicker } from '../../ui/ticker';
+import { phaseSince, startSecondTicker } from '../../ui/ticker';
 import { TopBar } from '../../ui/TopBar';
 import {
   birthMonthDay,
@@ -66,7 +66,8 @@ export class MyHistoryResultPageState extends ScreenState {
     if (this.isCalculating) return;
     this.isCalculating = true;
     this._calculateAge();
-    this.timer = startSecondTicker(() => this._calculateAge());
+    // The whole seconds lived change at the birth's own millisecond.
+    this.timer = startSecondTicker(() => this._calculateAge(), phaseSince(this.widget.birthDateTime));
   }
 
   /** Recomputes the six live texts from the clock, with the labels of the current language. */
