@@ -2,6 +2,7 @@
 // page, it picks the network. The first network is tried first; the second steps in when the first
 // has nothing ready, and once in 100 000 requests it goes first.
 import { debugLog } from '../log';
+import { noteAdRequest } from '../platform/admob';
 import { AdmobManager } from './admob';
 import { UnityAdsManager } from './unity_ads';
 
@@ -36,6 +37,7 @@ export class FullScreenAdsManager {
     try {
       debugLog(STARS);
       FullScreenAdsManager.requestCount += 1;
+      noteAdRequest();
       if (FullScreenAdsManager.requestCount % 100_000 !== 0) {
         debugLog('admob is first');
         if (!this.showOrLoadAdmob()) new UnityAdsManager().showAd();

@@ -42,7 +42,8 @@ it('shows the start time at once, then slides hour, minute and seconds together 
   expect(container.querySelector('.clock-ampm')!.textContent).toBe('');
   expect(screen.getByRole('timer').textContent).toContain('23:59:59');
 
-  advance(1000);
+  // Ticks land just after the second.
+  advance(1005);
   expect(slots(container)).toEqual([
     ['23', '00'],
     [':', ''],
@@ -63,7 +64,7 @@ it('shows the start time at once, then slides hour, minute and seconds together 
 it('ticks on the wall clock’s second boundaries, so a start mid-second is corrected at the first tick', () => {
   vi.useFakeTimers({ now: new Date(2024, 5, 1, 9, 5, 7, 400) });
   const { container } = render(<DigitalClock {...props} />);
-  advance(599);
+  advance(604);
   expect(slots(container)[3]).toEqual(['07', '']);
   advance(1);
   expect(slots(container)[3]).toEqual(['07', '08']);
@@ -71,7 +72,7 @@ it('ticks on the wall clock’s second boundaries, so a start mid-second is corr
   vi.setSystemTime(new Date(2024, 5, 1, 9, 5, 8, 900));
   advance(1000);
   expect(screen.getByRole('timer').textContent).toContain('09:05:09');
-  advance(100);
+  advance(110);
   expect(screen.getByRole('timer').textContent).toContain('09:05:10');
 });
 
@@ -79,7 +80,7 @@ it('shows a changed device clock at the next tick, sliding only the slots that c
   vi.useFakeTimers({ now: new Date(2024, 2, 10, 8, 30, 15) });
   const { container } = render(<DigitalClock {...props} />);
   vi.setSystemTime(new Date(2024, 2, 10, 14, 30, 40, 500));
-  advance(1000);
+  advance(1005);
   expect(slots(container)).toEqual([
     ['08', '14'],
     [':', ''],

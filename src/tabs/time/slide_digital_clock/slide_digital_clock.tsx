@@ -1,5 +1,6 @@
 // A 24-hour digital clock of the local time in which every two-digit group that changes slides.
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { startSecondTicker } from '../../../ui/ticker';
 import type { Curve } from '../curves';
 import { ClockModel, hTOhh_24hTrue } from './helpers/clock_model';
 import { SpinnerText } from './helpers/spinner_text';
@@ -50,7 +51,8 @@ export class DigitalClockState {
   /** The local time read at the last tick (or at construction). */
   lastTick: Date;
   readonly _clockModel: ClockModel;
-  _timer: ReturnType<typeof setTimeout> | undefined;
+  /** Stops the once-a-second tick; set during initialisation. */
+  _timer: (() => void) | undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -68,12 +70,14 @@ export class DigitalClockState {
 
   getVersion = (): number => this.version;
 
+  // Each tick comes just after the wall clock's second, so the seconds neither skip nor repeat; while
+  // the app is not shown it stands still and shows the time at once on coming back.
   initState(): void {
-    this.schedule();
+    this._timer = startSecondTicker(() => this.tick());
   }
 
   dispose(): void {
-    clearTimeout(this._timer);
+    this._timer?.();
     this._timer = undefined;
   }
 
@@ -120,18 +124,6 @@ export class DigitalClockState {
     this._clockModel.hour = this.lastTick.getHours();
     this._clockModel.minute = this.lastTick.getMinutes();
     this._clockModel.second = this.lastTick.getSeconds();
-  }
-
-  // Each tick is set for the next whole second of the wall clock, so a late tick never carries over
-  // into the next one and the seconds neither skip nor repeat.
-  private schedule(): void {
-    this._timer = setTimeout(
-      () => {
-        this.tick();
-        this.schedule();
-      },
-      1000 - (Date.now() % 1000),
-    );
   }
 }
 
