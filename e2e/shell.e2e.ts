@@ -50,7 +50,8 @@ describe('changing tabs', () => {
     });
 
   it('follows taps and swipes both ways', async () => {
-    app = await openApp({ locale: 'en-US' });
+    // The Advice tab asks for an interstitial at each visit; none fills, so the swipes reach the pager.
+    app = await openApp({ locale: 'en-US', ads: false });
     expect(await selected(app)).toBe('The Past');
     await app.page.getByRole('tab', { name: 'Advice' }).click();
     await expect.poll(() => visiblePanel(app!)).toBe(2);
