@@ -81,9 +81,12 @@ describe('MyFutureResultPage', () => {
     expect(screen.getByRole('button', { name: 'Make The Card' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Recalculate' })).toBeTruthy();
 
+    // The count runs without rendering the page: a tick writes only the texts that changed.
+    const counting = commits;
     advance(60_000);
     expect(block().at(-1)).toBe('Hour 455148.78\nMinute 27308926.50\nSeconds 1638535590');
     expect(countUp()).toBe(76.4);
+    expect(commits).toBe(counting);
   });
 
   it('under reduced motion shows the estimate at once and starts the count from there', () => {
@@ -224,7 +227,7 @@ describe('the Seconds line, tick by tick', () => {
       fakeSetTimeout(fn, (ms ?? 0) + ((n++ * 7) % 25))) as typeof setTimeout);
     const state = new MyFutureResultPageState(yearsWithDeathAt(phase), new Navigator());
     const seconds: number[] = [];
-    state.subscribe(() => seconds.push(Number(/Seconds (-?\d+)$/.exec(state.strHourMinuteSecond)![1])));
+    state.subscribeTexts(() => seconds.push(Number(/Seconds (-?\d+)$/.exec(state.strHourMinuteSecond)![1])));
     state.initUI();
     vi.advanceTimersByTime(30_000);
     state.dispose();

@@ -13,7 +13,7 @@ import { showAlert, showDialog } from '../../ui/dialogs';
 import { FitText } from '../../ui/FitText';
 import { prefersReducedMotion } from '../../ui/motion';
 import { useNavigator, type Navigator } from '../../ui/PageStack';
-import { ScreenState, useScreenState } from '../../ui/ScreenState';
+import { LiveText, ScreenState, useScreenState } from '../../ui/ScreenState';
 import { CardTable, ResultCard, type CardRow } from '../../ui/ResultCard';
 import { phaseUntil, startSecondTicker } from '../../ui/ticker';
 import { TopBar } from '../../ui/TopBar';
@@ -135,6 +135,11 @@ export class MyFutureResultPageState extends ScreenState {
     super.rebuild();
   }
 
+  protected override updateTexts(): void {
+    if (this.disposed) return;
+    super.updateTexts();
+  }
+
   /** Starts the five-second count-up from 0 to the estimate (or shows the estimate at once under reduced motion). */
   initState(): void {
     this.disposed = false;
@@ -160,6 +165,8 @@ export class MyFutureResultPageState extends ScreenState {
     if (this.disposed) return;
     this.strRemainingLife = this.t().app.TheRemainingLifeIs;
     this._startCalculate();
+    // Once: the bottom buttons appear. The ticks after it change only the live texts.
+    this.rebuild();
     this.timer = startSecondTicker(() => this._calculateAge(), phaseUntil(this.getDieDateTime()));
   }
 
@@ -178,7 +185,7 @@ export class MyFutureResultPageState extends ScreenState {
     this.strDay = texts.strDay;
     this.strMonthWeek = texts.strMonthWeek;
     this.strHourMinuteSecond = texts.strHourMinuteSecond;
-    this.rebuild();
+    this.updateTexts();
   }
 
   /** The expected moment of death: birth plus the estimate in 365-day years. */
@@ -344,11 +351,11 @@ export function MyFutureResultPage({ dieYears }: { dieYears: number }) {
         <CountUpNumber state={state} />
         <span style={headlines}>{t.app.YearsInAll}</span>
       </div>
-      <div style={headlines}>{state.strRemainingLife}</div>
-      <div style={boldLifeTimeRed}>{state.strYear}</div>
-      <div style={boldLifeTime}>{state.strMonthWeek}</div>
-      <div style={boldLifeTimeRed}>{state.strDay}</div>
-      <div style={boldLifeTime}>{state.strHourMinuteSecond}</div>
+      <LiveText state={state} text={() => state.strRemainingLife} style={headlines} />
+      <LiveText state={state} text={() => state.strYear} style={boldLifeTimeRed} />
+      <LiveText state={state} text={() => state.strMonthWeek} style={boldLifeTime} />
+      <LiveText state={state} text={() => state.strDay} style={boldLifeTimeRed} />
+      <LiveText state={state} text={() => state.strHourMinuteSecond} style={boldLifeTime} />
     </div>
   );
 

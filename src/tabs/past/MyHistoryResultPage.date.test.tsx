@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale, LocaleSettings, TranslationProvider } from '../../gen/strings.g';
 import { Navigator, PageStack } from '../../ui/PageStack';
@@ -238,12 +239,36 @@ describe('the Seconds line, tick by tick', () => {
     vi.setSystemTime(new Date(2025, 5, 1, 12, 0, 0, 500));
     const state = new MyHistoryResultPageState({ birthDateTime: new Date(birth.getTime() + phase) }, new Navigator(window), en());
     const seconds: number[] = [];
-    state.subscribe(() => seconds.push(Number(/Seconds (\d+)$/.exec(state.strHourMinuteSecond)?.[1] ?? NaN)));
+    state.subscribeTexts(() => seconds.push(Number(/Seconds (\d+)$/.exec(state.strHourMinuteSecond)![1])));
     state.didChangeDependencies(en());
     vi.advanceTimersByTime(30_000);
     state.dispose();
-    seconds.pop(); // the reset on disposal
     expect(seconds.length).toBeGreaterThanOrEqual(30);
     expect(seconds.slice(1).map((s, i) => s - seconds[i]!)).toEqual(seconds.slice(1).map(() => 1));
+  });
+});
+
+describe('a tick', () => {
+  it('changes the live lines without rendering the page', () => {
+    vi.setSystemTime(birth.getTime() + 740_192_000_000 + 400);
+    const nav = new Navigator(window);
+    let commits = 0;
+    const { container } = render(
+      <TranslationProvider>
+        <PageStack root={<main>home</main>} navigator={nav} />
+      </TranslationProvider>,
+    );
+    act(
+      () =>
+        void nav.push(
+          <Profiler id="page" onRender={() => commits++}>
+            <MyHistoryResultPage birthDateTime={birth} />
+          </Profiler>,
+        ),
+    );
+    const opened = commits;
+    act(() => void vi.advanceTimersByTime(5_000));
+    expect(liveLines(container).at(-1)).toBe('Seconds 740192005');
+    expect(commits).toBe(opened);
   });
 });

@@ -12,7 +12,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { AssetImage } from '../../ui/AssetImage';
 import { showDialog } from '../../ui/dialogs';
 import { FitText } from '../../ui/FitText';
-import { ScreenState, useScreenState } from '../../ui/ScreenState';
+import { LiveText, ScreenState, useScreenState } from '../../ui/ScreenState';
 import { useNavigator, type Navigator } from '../../ui/PageStack';
 import { CardTable, ResultCard, type CardRow } from '../../ui/ResultCard';
 import { phaseSince, startSecondTicker } from '../../ui/ticker';
@@ -70,12 +70,10 @@ export class MyHistoryResultPageState extends ScreenState {
     this.timer = startSecondTicker(() => this._calculateAge(), phaseSince(this.widget.birthDateTime));
   }
 
-  /** Recomputes the six live texts from the clock, with the labels of the current language. */
+  /** Recomputes the six live texts from the clock, with the labels of the current language; only their text nodes change. */
   _calculateAge(): void {
-    this.setState(() => {
-      if (!this.isCalculating) return;
-      Object.assign(this, lifeTexts(this.widget.birthDateTime, new Date(), this.context.app));
-    });
+    if (this.isCalculating) Object.assign(this, lifeTexts(this.widget.birthDateTime, new Date(), this.context.app));
+    this.updateTexts();
   }
 
   _stopCalculate(): void {
@@ -164,24 +162,14 @@ export class MyHistoryResultPageState extends ScreenState {
       <div className="past-life-block">
         <FitText text={context.app.IHaveBeenAliveFor} maxSize={15} minSize={12} style={headlines} />
         <div className="past-life-total">
-          <span className="past-past-life-total-number" style={boldNumber}>
-            {this.strTotalDays}
-          </span>
+          <LiveText as="span" state={this} text={() => this.strTotalDays} className="past-past-life-total-number" style={boldNumber} />
           <span style={headlines}>{context.app.DaysInAll}</span>
         </div>
         <div style={headlines}>{context.app.ThatIs}</div>
-        <div className="past-life-line" style={boldLifeTimeRed}>
-          {this.strYear}
-        </div>
-        <div className="past-life-line" style={boldLifeTime}>
-          {this.strMonthWeek}
-        </div>
-        <div className="past-life-line" style={boldLifeTimeRed}>
-          {this.strDay}
-        </div>
-        <div className="past-life-line" style={boldLifeTime}>
-          {this.strHourMinuteSecond}
-        </div>
+        <LiveText state={this} text={() => this.strYear} className="past-life-line" style={boldLifeTimeRed} />
+        <LiveText state={this} text={() => this.strMonthWeek} className="past-life-line" style={boldLifeTime} />
+        <LiveText state={this} text={() => this.strDay} className="past-life-line" style={boldLifeTimeRed} />
+        <LiveText state={this} text={() => this.strHourMinuteSecond} className="past-life-line" style={boldLifeTime} />
       </div>
     );
   }

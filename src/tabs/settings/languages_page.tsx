@@ -2,13 +2,14 @@
 // ends the following of the device's language for the rest of the run.
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { LocaleSettings, Translations } from '../../gen/strings.g';
 import { debugLog } from '../../log';
 import { colors } from '../../theame';
 import { useNavigator } from '../../ui/PageStack';
 import { TopBar } from '../../ui/TopBar';
 import './settings.css';
+import { ScreenState, useScreenState } from '../../ui/ScreenState';
 
 /** Locale tag → the language's own name, in the order of the language page's rows. */
 export const _allLanguages: ReadonlyMap<string, string> = new Map([
@@ -55,10 +56,7 @@ export interface LanguageItem {
 
 const tags = [..._allLanguages.keys()];
 
-export class LanguagesPageState {
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-
+export class LanguagesPageState extends ScreenState {
   /** The position in `_allLanguages` of the current locale, or `undefined` when it has none. */
   static searchDeviceLocaleInIndex(): number | undefined {
     const tag = LocaleSettings.currentLocale.languageTag;
@@ -92,23 +90,15 @@ export class LanguagesPageState {
     debugLog(`localString changed to ${tag}`);
     LocaleSettings.setLocaleRaw(tag);
     debugLog(`LocaleSettings.currentLocale=${String(LocaleSettings.currentLocale)}`);
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.rebuild();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): number => this.version;
 }
 
 export function LanguagesPage() {
   const t = Translations.of();
   const nav = useNavigator();
   const [state] = useState(() => new LanguagesPageState());
-  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
+  useScreenState(state);
 
   return (
     <>

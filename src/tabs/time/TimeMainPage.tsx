@@ -1,11 +1,12 @@
 // The Advice tab: the flowing "Cherish Your Time" line, the sliding clock and, in Chinese, a maxim
 // about time that changes when tapped.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { FullScreenAdsManager } from '../../ads/ads_manager';
 import { canonicalParts, Translations, type AppLocale } from '../../gen/strings.g';
 import { RatingManager } from '../../rate/RatingManager';
 import { colors, headlines } from '../../theame';
 import { AssetImage } from '../../ui/AssetImage';
+import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import { argbToCss } from '../future/hextoint';
 import { elasticOut } from './curves';
 import { stringMaximArray } from './MaximForTime';
@@ -35,19 +36,10 @@ export function isChineseLocale(locale: AppLocale): boolean {
   return (canonicalParts(locale.languageTag)?.languageCode ?? locale.languageCode) === 'zh';
 }
 
-export class TimeMainPageState {
+export class TimeMainPageState extends ScreenState {
   /** Index of the maxim shown. */
   maximIndex = 0;
   private mounted = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
 
   initState(): void {
     this.mounted = true;
@@ -68,22 +60,18 @@ export class TimeMainPageState {
   /** A tap shows a random maxim (possibly the same again) and counts as a launch for the rating prompt. */
   getMaximTapFun(): () => void {
     return () => {
-      this.maximIndex = Math.floor(Math.random() * stringMaximArray.length);
-      this.rebuild();
+      this.setState(() => {
+        this.maximIndex = Math.floor(Math.random() * stringMaximArray.length);
+      });
       RatingManager._getInstance().initRating(() => this.mounted);
     };
-  }
-
-  private rebuild(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 }
 
 export function TimeMainPage() {
   const t = Translations.of();
   const [state] = useState(() => new TimeMainPageState());
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useScreenState(state);
   const [onMaximTap] = useState(() => state.getMaximTapFun());
 
   useEffect(() => {

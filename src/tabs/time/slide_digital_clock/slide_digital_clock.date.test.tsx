@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { elasticOut } from '../curves';
 import { DigitalClock, type DigitalClockProps } from './slide_digital_clock';
@@ -21,7 +22,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-// A tick re-renders through React, which act() lets finish before the checks.
+// A tick writes the slots itself; act() lets anything React still has to do finish before the checks.
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 /** The five slots as [shown, incoming]; the am/pm slot has no text at all. */
@@ -94,4 +95,19 @@ it('stops ticking when removed', () => {
   const { unmount } = render(<DigitalClock {...props} />);
   unmount();
   expect(vi.getTimerCount()).toBe(0);
+});
+
+it('slides a tick without rendering the clock', () => {
+  vi.useFakeTimers({ now: new Date(2024, 0, 1, 12, 0, 0) });
+  let commits = 0;
+  const { container } = render(
+    <Profiler id="clock" onRender={() => commits++}>
+      <DigitalClock {...props} />
+    </Profiler>,
+  );
+  const opened = commits;
+  advance(3_005);
+  expect(slots(container)[3]).toEqual(['02', '03']);
+  expect(screen.getByRole('timer').textContent).toContain('12:00:03');
+  expect(commits).toBe(opened);
 });
