@@ -1,6 +1,5 @@
 // The application shell: MyApp (locale, direction, lifecycle diagnostics) and TabHome, the four-tab
 // home screen. The four tabs are declared here and nowhere else.
-import { IonApp, IonIcon } from '@ionic/react';
 import { happy, settings, sunny } from 'ionicons/icons';
 import { Suspense, use, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { FullScreenAdsManager } from './ads/ads_manager';
@@ -11,6 +10,7 @@ import { RatingManager } from './rate/RatingManager';
 import { MyHistoryMainPage } from './tabs/past/MyHistoryMainPage';
 import { showAlert } from './ui/dialogs';
 import { FitGroup, FitText } from './ui/FitText';
+import { Icon } from './ui/Icon';
 import { historyIcon } from './ui/icons';
 import { PageStack, rootNavigator, type Navigator } from './ui/PageStack';
 
@@ -90,9 +90,9 @@ export function MyApp() {
 
   const home = useMemo(() => <TabHome />, []);
   return (
-    <IonApp className="my-app" data-supported-locales={AppLocaleUtils.supportedLocales.length}>
+    <div className="my-app" data-supported-locales={AppLocaleUtils.supportedLocales.length}>
       <PageStack root={home} navigator={rootNavigator} />
-    </IonApp>
+    </div>
   );
 }
 
@@ -289,7 +289,7 @@ export function TabHome() {
               className={`tab ion-activatable${index === i ? ' selected' : ''}`}
               onClick={() => select(i)}
             >
-              <IonIcon icon={tab.icon} aria-hidden="true" className="tab-icon" />
+              <Icon icon={tab.icon} className="tab-icon" />
               <FitText text={tab.label(t)} maxSize={14} minSize={2} group={labelGroup} align="center" className="tab-label" />
             </button>
           ))}

@@ -1,5 +1,4 @@
 // The entry point: start-up in its order, then the screen tree.
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { FullScreenAdsManager } from './ads/ads_manager';
 import { LocaleSettings, TranslationProvider } from './gen/strings.g';
@@ -9,14 +8,13 @@ import { registerBackButton } from './platform/back-button';
 import { deviceLocale } from './platform/device-locale';
 import { orientation } from './platform/orientation';
 import { registerServiceWorker } from './platform/service-worker';
-import { LanguagesPageState, setSelectedLanguageIndex } from './tabs/settings/languages_page';
+import { searchDeviceLocaleInIndex, setSelectedLanguageIndex } from './tabs/settings/languages';
 import { MyApp } from './TabHome';
 
 import '@ionic/react/css/core.css';
 import './app.css';
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
   registerBackButton();
   registerAppLifecycle();
   registerServiceWorker();
@@ -29,7 +27,7 @@ async function main(): Promise<void> {
   // Not a React hook, whatever its name says.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   LocaleSettings.useDeviceLocale();
-  setSelectedLanguageIndex(LanguagesPageState.searchDeviceLocaleInIndex() ?? 0);
+  setSelectedLanguageIndex(searchDeviceLocaleInIndex() ?? 0);
 
   try {
     await orientation.lockPortrait();

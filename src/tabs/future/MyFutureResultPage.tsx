@@ -1,6 +1,8 @@
 // The remaining-life result: the estimate climbs to its value in five seconds, then the remaining
 // life is counted down every second; a tombstone card, an explanation and a share action.
 import { IonIcon, IonInput } from '@ionic/react';
+import '../../ui/ionic';
+import { Icon } from '../../ui/Icon';
 import { chatbubble, informationCircle, personCircle, shareSocial } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { LocaleSettings, Translations } from '../../gen/strings.g';
@@ -365,10 +367,10 @@ export function MyFutureResultPage({ dieYears }: { dieYears: number }) {
       <div className="future-result-box">
         <div className="future-result-symbols">
           <button type="button" className="symbol-button" aria-label={t.common.info} onClick={state._onInfoClicked}>
-            <IonIcon icon={informationCircle} aria-hidden="true" style={{ color: colors.yellow }} />
+            <Icon icon={informationCircle} style={{ color: colors.yellow }} />
           </button>
           <button type="button" className="symbol-button" aria-label={t.common.share} onClick={state._onBGShareClicked}>
-            <IonIcon icon={shareSocial} aria-hidden="true" style={{ color: colors.yellow }} />
+            <Icon icon={shareSocial} style={{ color: colors.yellow }} />
           </button>
         </div>
         <p className="future-suggest" style={headlines}>

@@ -1,6 +1,5 @@
 // The age result: how long the user has lived, counted live every second, with a card of birth facts
 // and a share action.
-import { IonIcon } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Translations } from '../../gen/strings.g';
@@ -10,6 +9,7 @@ import { SystemShareManager } from '../../SystemShareManager';
 import { boldLifeTime, boldLifeTimeRed, boldNumber, colors, headlines } from '../../theame';
 import { ActionButton } from '../../ui/ActionButton';
 import { AssetImage } from '../../ui/AssetImage';
+import { Icon } from '../../ui/Icon';
 import { showDialog } from '../../ui/dialogs';
 import { FitText } from '../../ui/FitText';
 import { LiveText, ScreenState, useScreenState } from '../../ui/ScreenState';
@@ -208,7 +208,7 @@ export function MyHistoryResultPage({ birthDateTime }: MyHistoryResultPageProps)
             aria-label={t.common.share}
             onClick={() => state._onBGShareClicked()}
           >
-            <IonIcon icon={shareSocial} aria-hidden="true" style={{ color: colors.yellow }} />
+            <Icon icon={shareSocial} style={{ color: colors.yellow }} />
           </button>
         </div>
         <AssetImage name="sun" height={200} />

@@ -1,6 +1,6 @@
 // The about page: a health tip, the stages of life in pictures, the version, the rights notice, and an
 // unmarked area below them that opens the store page of another app of the maker.
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../../ui/Ripple';
 import { useEffect, useState, type ReactNode } from 'react';
 import { config } from '../../config';
 import { Translations, type Translations as Strings } from '../../gen/strings.g';
@@ -72,7 +72,7 @@ export class AboutAppPageState extends ScreenState {
     return (
       <button type="button" className="about-app-other ion-activatable" aria-label={config.otherAppLabel} onClick={() => void this._openOtherAppLink()}>
         <FitText text="" maxSize={20} minSize={8} align="center" style={{ color: '#000' }} />
-        <IonRippleEffect />
+        <Ripple />
       </button>
     );
   }

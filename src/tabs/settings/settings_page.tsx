@@ -1,6 +1,7 @@
 // The settings tab: a short list whose rows open the language page, the page about the ads and the
 // about page.
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import '../../ui/ionic';
 import { globeOutline, informationCircleOutline } from 'ionicons/icons';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Translations, type Translations as Strings } from '../../gen/strings.g';

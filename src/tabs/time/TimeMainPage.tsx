@@ -9,7 +9,7 @@ import { AssetImage } from '../../ui/AssetImage';
 import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import { argbToCss } from '../future/hextoint';
 import { elasticOut } from './curves';
-import { stringMaximArray } from './MaximForTime';
+import { loadedMaxims, loadMaxims } from './maxims';
 import { DigitalClock, type DigitalClockProps } from './slide_digital_clock/slide_digital_clock';
 import { RainbowText } from './ui/rainbow_text';
 import './time.css';
@@ -51,17 +51,28 @@ export class TimeMainPageState extends ScreenState {
     this.mounted = false;
   }
 
-  /** The maxim at `maximIndex`, wrapped into the list (a non-negative remainder). */
-  get maxim(): string {
-    const n = stringMaximArray.length;
-    return stringMaximArray[((this.maximIndex % n) + n) % n]!;
+  /** The maxim at `maximIndex`, wrapped into the list (a non-negative remainder); `undefined` until the list has loaded. */
+  get maxim(): string | undefined {
+    const list = loadedMaxims();
+    if (!list) return undefined;
+    const n = list.length;
+    return list[((this.maximIndex % n) + n) % n]!;
+  }
+
+  /** Has the maxims load for a Chinese screen, which then shows them. */
+  needMaxims(): void {
+    if (loadedMaxims()) return;
+    void loadMaxims().then(
+      () => this.mounted && this.rebuild(),
+      () => undefined,
+    );
   }
 
   /** A tap shows a random maxim (possibly the same again) and counts as a launch for the rating prompt. */
   getMaximTapFun(): () => void {
     return () => {
       this.setState(() => {
-        this.maximIndex = Math.floor(Math.random() * stringMaximArray.length);
+        this.maximIndex = Math.floor(Math.random() * (loadedMaxims()?.length ?? 1));
       });
       RatingManager._getInstance().initRating(() => this.mounted);
     };
@@ -80,6 +91,10 @@ export function TimeMainPage() {
   }, [state]);
 
   const chinese = isChineseLocale(t.$locale);
+  useEffect(() => {
+    if (chinese) state.needMaxims();
+  }, [state, chinese]);
+  const maxim = chinese ? state.maxim : undefined;
   return (
     <div className="time-page">
       <h1 className="time-headline" style={headlines}>
@@ -97,9 +112,9 @@ export function TimeMainPage() {
         <hr />
       </div>
       <Gap />
-      {chinese && (
+      {maxim !== undefined && (
         <button type="button" className="maxim-panel" style={headlines} onClick={onMaximTap}>
-          {state.maxim}
+          {maxim}
         </button>
       )}
     </div>
