@@ -27,6 +27,8 @@ async function main(): Promise<void> {
   // Not a React hook, whatever its name says.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   LocaleSettings.useDeviceLocale();
+  // The first screen is drawn in the device's language from the start: its table comes first.
+  await LocaleSettings.ready();
   setSelectedLanguageIndex(searchDeviceLocaleInIndex() ?? 0);
 
   try {
