@@ -10,11 +10,12 @@ import { buildApp, sizeReport } from './lib/build.mjs';
 import { writeFloor } from './lib/floor.mjs';
 import { startUp } from './lib/lighthouse.mjs';
 import { lunarConversion } from './lib/lunar.mjs';
-import { adviceAtRest, openCloseLeaks, tickCost } from './lib/runtime.mjs';
+import { writeAnchor } from './lib/anchor.mjs';
+import { adviceAtRest, idleCosts, openCloseLeaks, tickCost } from './lib/runtime.mjs';
 import { serveStatic } from './lib/serve.mjs';
 
 const args = new Map(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=')).map(([k, v]) => [k, v ?? 'true']));
-const parts = new Set((args.get('only') ?? 'size,startup,advice,tick,memory,lunar').split(','));
+const parts = new Set((args.get('only') ?? 'size,startup,idle,advice,tick,memory,lunar').split(','));
 const lighthouseRuns = Number(args.get('runs') ?? 3);
 const outDir = 'node_modules/.cache/bench-dist';
 
@@ -44,7 +45,7 @@ try {
     notes.push(`Largest modules of the first load: ${s.initialTop.slice(0, 12).join(', ')}.`);
   }
 
-  if (parts.has('startup') || parts.has('advice')) {
+  if (parts.has('startup') || parts.has('advice') || parts.has('idle')) {
     step('saving the floor page');
     await writeFloor(browser, site.url, outDir);
   }
@@ -58,6 +59,34 @@ try {
     row('Start-up: largest contentful paint', `${n(r.app.lcp)} ms (${n(ratio, 2)}× floor)`, `floor ${n(r.floor.lcp)} ms`, '≤ 1.15× floor', ratio <= 1.15);
     row('Start-up: total blocking time', `${n(r.app.tbt)} ms`, `floor ${n(r.floor.tbt)} ms`, '', undefined);
     notes.push(`Start-up figures are medians of ${lighthouseRuns} Lighthouse run(s) of each page, taken in turn.`);
+  }
+
+  if (parts.has('idle')) {
+    step('every screen at rest, 1× and 4× CPU');
+    writeAnchor(outDir);
+    const idleRuns = Number(args.get('idle-runs') ?? 3);
+    const c = await idleCosts(browser, { app: site.url, floor: `${site.url}floor.html`, anchor: `${site.url}anchor.html` }, { runs: idleRuns });
+    const fmt = (x) => `${n(x.median, 1)} (${n(x.min, 1)}–${n(x.max, 1)})`;
+    for (const name of Object.keys(c[1])) {
+      const at1 = c[1][name];
+      const at4 = c[4][name];
+      const floor4 = c[4]['floor page'].median;
+      const anchor4 = c[4]['Advice anchor page'].median;
+      let reference = '';
+      let target = '';
+      let met;
+      if (name === 'Advice tab') {
+        reference = `anchor ${n(anchor4, 1)} ms/s at 4× (${n(at4.median / anchor4, 2)}×), ${n(c[1]['Advice anchor page'].median, 1)} at 1×`;
+        target = '≤ 1× anchor at 4×';
+        met = at4.median <= anchor4;
+      } else if (name !== 'floor page' && name !== 'Advice anchor page') {
+        reference = `floor ${n(floor4, 1)} ms/s at 4× (+${n(at4.median - floor4, 1)})`;
+        target = name.endsWith('tab') ? '≤ floor + 3 ms/s at 4×' : '';
+        met = name.endsWith('tab') ? at4.median - floor4 <= 3 : undefined;
+      }
+      row(`At rest, main-thread busy (ms/s, median (min–max)): ${name}`, `1×: ${fmt(at1)}; 4×: ${fmt(at4)}`, reference, target, met);
+    }
+    notes.push(`At-rest figures: ${idleRuns} fresh load(s) of each screen per throttling, taken in turn, 2 s settling then 5 s measured (DevTools TaskDuration).`);
   }
 
   if (parts.has('advice')) {
