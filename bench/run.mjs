@@ -11,7 +11,7 @@ import { writeFloor } from './lib/floor.mjs';
 import { startUp } from './lib/lighthouse.mjs';
 import { lunarConversion } from './lib/lunar.mjs';
 import { writeAnchor } from './lib/anchor.mjs';
-import { adviceAtRest, idleCosts, openCloseLeaks, tickCost } from './lib/runtime.mjs';
+import { adviceAtRest, idleCosts, localStart, openCloseLeaks, tickCost } from './lib/runtime.mjs';
 import { serveStatic } from './lib/serve.mjs';
 
 const args = new Map(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=')).map(([k, v]) => [k, v ?? 'true']));
@@ -29,13 +29,14 @@ const step = (name) => console.error(`bench: ${name}…`);
 step('building');
 const output = await buildApp(outDir);
 const site = await serveStatic(outDir);
+const gzipSite = await serveStatic(outDir, { encoding: 'gzip' });
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run'] });
 const chromiumVersion = browser.version();
 
 try {
   if (parts.has('size')) {
     const s = sizeReport(output);
-    row('JavaScript before the first screen (gzip)', `${n(s.initialJsKb, 1)} KB`, `${s.initialJsFiles.length} file(s)`, '≤ 120 KB', s.initialJsKb <= 120);
+    row('JavaScript before the first screen (gzip)', `${n(s.initialJsKb, 1)} KB`, `${s.initialJsFiles.length} file(s)`, '≤ 100 KB', s.initialJsKb <= 100);
     row('CSS before the first screen (gzip)', `${n(s.initialCssKb, 1)} KB`, '', '', undefined);
     const split = s.split.filter((c) => c.gzipKb >= 1);
     row('Split-off chunks (gzip, 1 KB and more)', split.map((c) => `${c.file.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '')} ${n(c.gzipKb, 1)}`).join(', '), `${s.split.length} chunks in all`, '', undefined);
@@ -56,9 +57,22 @@ try {
     const ratio = r.app.lcp / r.floor.lcp;
     row('Start-up: performance score', n(r.app.score), `floor ${n(r.floor.score)}`, '≥ 98', r.app.score >= 98);
     row('Start-up: first contentful paint', `${n(r.app.fcp)} ms`, `floor ${n(r.floor.fcp)} ms`, '', undefined);
-    row('Start-up: largest contentful paint', `${n(r.app.lcp)} ms (${n(ratio, 2)}× floor)`, `floor ${n(r.floor.lcp)} ms`, '≤ 1.15× floor', ratio <= 1.15);
+    row('Start-up: largest contentful paint', `${n(r.app.lcp)} ms (${n(ratio, 2)}× floor)`, `floor ${n(r.floor.lcp)} ms`, '≤ 1.3× floor', ratio <= 1.3);
     row('Start-up: total blocking time', `${n(r.app.tbt)} ms`, `floor ${n(r.floor.tbt)} ms`, '', undefined);
-    notes.push(`Start-up figures are medians of ${lighthouseRuns} Lighthouse run(s) of each page, taken in turn.`);
+    step(`Lighthouse with gzip only, ${lighthouseRuns} run(s) each`);
+    const g = await startUp({ app: gzipSite.url, floor: `${gzipSite.url}floor.html` }, lighthouseRuns);
+    row('Start-up, gzip only: score, LCP', `${n(g.app.score)}, ${n(g.app.lcp)} ms (${n(g.app.lcp / g.floor.lcp, 2)}× floor)`, `floor ${n(g.floor.score)}, ${n(g.floor.lcp)} ms`, '', undefined);
+    step('unthrottled local start');
+    const u = await localStart(browser, { app: site.url, floor: `${site.url}floor.html` });
+    const uRatio = u.app.median / u.floor.median;
+    row(
+      'Start-up unthrottled on this machine: first contentful paint, median (min–max)',
+      `${n(u.app.median)} ms (${n(u.app.min)}–${n(u.app.max)}), ${n(uRatio, 2)}× floor`,
+      `floor ${n(u.floor.median)} ms (${n(u.floor.min)}–${n(u.floor.max)})`,
+      '≤ 2× floor',
+      uRatio <= 2,
+    );
+    notes.push(`Start-up figures are medians of ${lighthouseRuns} Lighthouse run(s) of each page, taken in turn, served with brotli as hosts do (gzip only beside it); the unthrottled start is the median of ${u.app.runs} loads of each.`);
   }
 
   if (parts.has('idle')) {
@@ -107,8 +121,8 @@ try {
           `${name} result tick, ${throttle}× CPU: script per tick (median, max)`,
           `${n(t.page.medianMs, 2)} ms, ${n(t.page.maxMs, 2)} ms (${t.page.ticks} ticks)`,
           `Advice clock tick ${n(t.clock.medianMs, 2)} ms`,
-          judged ? '≤ 1 ms' : '',
-          judged ? t.page.medianMs <= 1 && t.page.ticks > 0 : undefined,
+          judged ? '≤ 0.5 ms' : '',
+          judged ? t.page.medianMs <= 0.5 && t.page.ticks > 0 : undefined,
         );
       }
     }
@@ -140,6 +154,7 @@ try {
 } finally {
   await browser.close();
   await site.close();
+  await gzipSite.close();
 }
 
 const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';

@@ -272,3 +272,36 @@ export async function openCloseLeaks(browser, url, { times = 100 } = {}) {
     await context.close();
   }
 }
+
+/**
+ * The unthrottled start on this machine: first contentful paint of the app and of the floor page, each
+ * a fresh load, `runs` times in turn; medians with min and max.
+ */
+export async function localStart(browser, { app, floor }, runs = 5) {
+  const fcp = async (url) => {
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.__testAds = { fill: false };
+    });
+    await page.goto(url);
+    const ms = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const seen = () => performance.getEntriesByName('first-contentful-paint')[0];
+          const done = seen();
+          if (done) return resolve(done.startTime);
+          new PerformanceObserver(() => seen() && resolve(seen().startTime)).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    await context.close();
+    return ms;
+  };
+  const appRuns = [];
+  const floorRuns = [];
+  for (let i = 0; i < runs; i++) {
+    appRuns.push(await fcp(app));
+    floorRuns.push(await fcp(floor));
+  }
+  return { app: stats(appRuns), floor: stats(floorRuns) };
+}
