@@ -109,7 +109,8 @@ describe('pages that live only while shown', () => {
         document.dispatchEvent(new Event('visibilitychange'));
       }, hidden);
     await setHidden(true);
-    await app.page.waitForTimeout(300);
+    // A slide already under way ends (750 ms); no new one starts, and the flowing line stands still.
+    await app.page.waitForTimeout(1_000);
     expect(await running(app.page)).toBe(0);
     expect(await firedOver(app.page, 2_500)).toBe(0);
 
