@@ -120,7 +120,7 @@ try {
         row(
           `${name} result tick, ${throttle}× CPU: script per tick (median, max)`,
           `${n(t.page.medianMs, 2)} ms, ${n(t.page.maxMs, 2)} ms (${t.page.ticks} ticks)`,
-          `Advice clock tick ${n(t.clock.medianMs, 2)} ms`,
+          Number.isFinite(t.clock.medianMs) ? `Advice clock tick ${n(t.clock.medianMs, 2)} ms` : 'no clock runs meanwhile (the Advice tab is not built)',
           judged ? '≤ 0.5 ms' : '',
           judged ? t.page.medianMs <= 0.5 && t.page.ticks > 0 : undefined,
         );
