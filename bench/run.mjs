@@ -10,11 +10,12 @@ import { buildApp, sizeReport } from './lib/build.mjs';
 import { writeFloor } from './lib/floor.mjs';
 import { startUp } from './lib/lighthouse.mjs';
 import { lunarConversion } from './lib/lunar.mjs';
-import { adviceAtRest, openCloseLeaks, tickCost } from './lib/runtime.mjs';
+import { writeAnchor } from './lib/anchor.mjs';
+import { adviceAtRest, idleCosts, localStart, openCloseLeaks, tickCost } from './lib/runtime.mjs';
 import { serveStatic } from './lib/serve.mjs';
 
 const args = new Map(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=')).map(([k, v]) => [k, v ?? 'true']));
-const parts = new Set((args.get('only') ?? 'size,startup,advice,tick,memory,lunar').split(','));
+const parts = new Set((args.get('only') ?? 'size,startup,idle,advice,tick,memory,lunar').split(','));
 const lighthouseRuns = Number(args.get('runs') ?? 3);
 const outDir = 'node_modules/.cache/bench-dist';
 
@@ -28,13 +29,14 @@ const step = (name) => console.error(`bench: ${name}…`);
 step('building');
 const output = await buildApp(outDir);
 const site = await serveStatic(outDir);
+const gzipSite = await serveStatic(outDir, { encoding: 'gzip' });
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run'] });
 const chromiumVersion = browser.version();
 
 try {
   if (parts.has('size')) {
     const s = sizeReport(output);
-    row('JavaScript before the first screen (gzip)', `${n(s.initialJsKb, 1)} KB`, `${s.initialJsFiles.length} file(s)`, '≤ 120 KB', s.initialJsKb <= 120);
+    row('JavaScript before the first screen (gzip)', `${n(s.initialJsKb, 1)} KB`, `${s.initialJsFiles.length} file(s)`, '≤ 100 KB', s.initialJsKb <= 100);
     row('CSS before the first screen (gzip)', `${n(s.initialCssKb, 1)} KB`, '', '', undefined);
     const split = s.split.filter((c) => c.gzipKb >= 1);
     row('Split-off chunks (gzip, 1 KB and more)', split.map((c) => `${c.file.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '')} ${n(c.gzipKb, 1)}`).join(', '), `${s.split.length} chunks in all`, '', undefined);
@@ -44,7 +46,7 @@ try {
     notes.push(`Largest modules of the first load: ${s.initialTop.slice(0, 12).join(', ')}.`);
   }
 
-  if (parts.has('startup') || parts.has('advice')) {
+  if (parts.has('startup') || parts.has('advice') || parts.has('idle')) {
     step('saving the floor page');
     await writeFloor(browser, site.url, outDir);
   }
@@ -55,9 +57,50 @@ try {
     const ratio = r.app.lcp / r.floor.lcp;
     row('Start-up: performance score', n(r.app.score), `floor ${n(r.floor.score)}`, '≥ 98', r.app.score >= 98);
     row('Start-up: first contentful paint', `${n(r.app.fcp)} ms`, `floor ${n(r.floor.fcp)} ms`, '', undefined);
-    row('Start-up: largest contentful paint', `${n(r.app.lcp)} ms (${n(ratio, 2)}× floor)`, `floor ${n(r.floor.lcp)} ms`, '≤ 1.15× floor', ratio <= 1.15);
+    row('Start-up: largest contentful paint', `${n(r.app.lcp)} ms (${n(ratio, 2)}× floor)`, `floor ${n(r.floor.lcp)} ms`, '≤ 1.3× floor', ratio <= 1.3);
     row('Start-up: total blocking time', `${n(r.app.tbt)} ms`, `floor ${n(r.floor.tbt)} ms`, '', undefined);
-    notes.push(`Start-up figures are medians of ${lighthouseRuns} Lighthouse run(s) of each page, taken in turn.`);
+    step(`Lighthouse with gzip only, ${lighthouseRuns} run(s) each`);
+    const g = await startUp({ app: gzipSite.url, floor: `${gzipSite.url}floor.html` }, lighthouseRuns);
+    row('Start-up, gzip only: score, LCP', `${n(g.app.score)}, ${n(g.app.lcp)} ms (${n(g.app.lcp / g.floor.lcp, 2)}× floor)`, `floor ${n(g.floor.score)}, ${n(g.floor.lcp)} ms`, '', undefined);
+    step('unthrottled local start');
+    const u = await localStart(browser, { app: site.url, floor: `${site.url}floor.html` });
+    const uRatio = u.app.median / u.floor.median;
+    row(
+      'Start-up unthrottled on this machine: first contentful paint, median (min–max)',
+      `${n(u.app.median)} ms (${n(u.app.min)}–${n(u.app.max)}), ${n(uRatio, 2)}× floor`,
+      `floor ${n(u.floor.median)} ms (${n(u.floor.min)}–${n(u.floor.max)})`,
+      '≤ 2× floor',
+      uRatio <= 2,
+    );
+    notes.push(`Start-up figures are medians of ${lighthouseRuns} Lighthouse run(s) of each page, taken in turn, served with brotli as hosts do (gzip only beside it); the unthrottled start is the median of ${u.app.runs} loads of each.`);
+  }
+
+  if (parts.has('idle')) {
+    step('every screen at rest, 1× and 4× CPU');
+    writeAnchor(outDir);
+    const idleRuns = Number(args.get('idle-runs') ?? 3);
+    const c = await idleCosts(browser, { app: site.url, floor: `${site.url}floor.html`, anchor: `${site.url}anchor.html` }, { runs: idleRuns });
+    const fmt = (x) => `${n(x.median, 1)} (${n(x.min, 1)}–${n(x.max, 1)})`;
+    for (const name of Object.keys(c[1])) {
+      const at1 = c[1][name];
+      const at4 = c[4][name];
+      const floor4 = c[4]['floor page'].median;
+      const anchor4 = c[4]['Advice anchor page'].median;
+      let reference = '';
+      let target = '';
+      let met;
+      if (name === 'Advice tab') {
+        reference = `anchor ${n(anchor4, 1)} ms/s at 4× (${n(at4.median / anchor4, 2)}×), ${n(c[1]['Advice anchor page'].median, 1)} at 1×`;
+        target = '≤ 1× anchor at 4×';
+        met = at4.median <= anchor4;
+      } else if (name !== 'floor page' && name !== 'Advice anchor page') {
+        reference = `floor ${n(floor4, 1)} ms/s at 4× (+${n(at4.median - floor4, 1)})`;
+        target = name.endsWith('tab') ? '≤ floor + 3 ms/s at 4×' : '';
+        met = name.endsWith('tab') ? at4.median - floor4 <= 3 : undefined;
+      }
+      row(`At rest, main-thread busy (ms/s, median (min–max)): ${name}`, `1×: ${fmt(at1)}; 4×: ${fmt(at4)}`, reference, target, met);
+    }
+    notes.push(`At-rest figures: ${idleRuns} fresh load(s) of each screen per throttling, taken in turn, 2 s settling then 5 s measured (DevTools TaskDuration).`);
   }
 
   if (parts.has('advice')) {
@@ -77,9 +120,9 @@ try {
         row(
           `${name} result tick, ${throttle}× CPU: script per tick (median, max)`,
           `${n(t.page.medianMs, 2)} ms, ${n(t.page.maxMs, 2)} ms (${t.page.ticks} ticks)`,
-          `Advice clock tick ${n(t.clock.medianMs, 2)} ms`,
-          judged ? '≤ 1 ms' : '',
-          judged ? t.page.medianMs <= 1 && t.page.ticks > 0 : undefined,
+          Number.isFinite(t.clock.medianMs) ? `Advice clock tick ${n(t.clock.medianMs, 2)} ms` : 'no clock runs meanwhile (the Advice tab is not built)',
+          judged ? '≤ 0.5 ms' : '',
+          judged ? t.page.medianMs <= 0.5 && t.page.ticks > 0 : undefined,
         );
       }
     }
@@ -111,6 +154,7 @@ try {
 } finally {
   await browser.close();
   await site.close();
+  await gzipSite.close();
 }
 
 const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';

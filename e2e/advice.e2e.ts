@@ -20,7 +20,8 @@ async function openAdvice(
   tabName: string,
   pauseAt?: string,
 ): Promise<App> {
-  app = await openApp(options);
+  // Each visit of the tab asks for an interstitial; these flows are about the page, so none fills.
+  app = await openApp({ ads: false, ...options });
   if (pauseAt) await app.page.clock.pauseAt(new Date(pauseAt));
   await app.page.getByRole('tab', { name: tabName }).click();
   const panel = app.page.getByRole('tabpanel', { name: tabName });
@@ -94,8 +95,8 @@ describe('the Advice tab', () => {
     expect(line.fontSize).toBeGreaterThanOrEqual(12);
     expect(line.flow).toEqual({ state: 'running', duration: 1000, iterations: Infinity });
 
-    // Past the second boundary: only the seconds slide.
-    await page.clock.runFor(500);
+    // Past the second boundary (a tick lands just after it): only the seconds slide.
+    await page.clock.runFor(510);
     expect(await clockText(page)).toBe('23:59 59');
     expect((await clockSlots(page)).map((s) => s.sliding)).toEqual([false, false, false, true]);
     await page.waitForTimeout(900);

@@ -88,10 +88,10 @@ describe('the content security policy', () => {
   it('lets every screen, dialog, picture, icon, the manifest, the service worker and a test ad work', async () => {
     app = await openRecording();
     const { page } = app;
-    // The pictures and icons drawn: the bottle loaded, and each tab icon holds its drawing.
+    // The pictures and icons drawn: the bottle loaded, and each tab icon holds its inline drawing.
     await expect.poll(() => page.locator('img[src*="bottle"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect
-      .poll(() => page.locator('.tab-icon').evaluateAll((icons) => icons.map((i) => (i.shadowRoot?.querySelector('svg') ? 'drawn' : 'empty'))))
+      .poll(() => page.locator('.tab-icon').evaluateAll((icons) => icons.map((i) => (i.querySelector('svg path') ? 'drawn' : 'empty'))))
       .toEqual(['drawn', 'drawn', 'drawn', 'drawn']);
 
     // The worker runs and the manifest was read.

@@ -9,6 +9,9 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
+import { AppLocale, AppLocaleUtils } from '../src/gen/strings.g';
+import { _allLanguages } from '../src/tabs/settings/languages';
+import { backLabel } from '../src/ui/TopBar';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -219,6 +222,32 @@ describe('offline', () => {
       expect(page.url(), online ? 'online' : 'offline').toBe(site.url);
       await expectPicturesLoaded(page);
     }
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('switches to every language and shows the maxims with the network gone, after one visit in English', async () => {
+    site = await serveCopyOfBuild();
+    const phone = await newPhone();
+    context = phone.context;
+    const page = await context.newPage();
+    // The visit never shows another language: the worker has precached every table all the same.
+    await firstVisit(page, site.url);
+    await goOffline(context, site);
+    await page.reload();
+    await page.getByRole('tablist').waitFor();
+
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('tabpanel', { name: 'Settings' }).getByRole('button', { name: 'Language' }).click();
+    for (const [tag, name] of _allLanguages) {
+      const texts = await AppLocaleUtils.parse(tag).load();
+      await page.getByRole('button', { name, exact: true }).click();
+      await expect.poll(() => page.getByRole('tab').allInnerTexts()).toEqual([texts.app.Past, texts.app.Future, texts.app.Advice, texts.common.settings]);
+    }
+
+    await page.getByRole('button', { name: '简体中文', exact: true }).click();
+    await page.getByRole('button', { name: backLabel('zh-Hans-CN') }).click();
+    await page.getByRole('tab', { name: (await AppLocale.zhHansCn.load()).app.Advice }).click();
+    await expect.poll(() => page.locator('.maxim-panel').textContent()).toBe('最不善于利用时间的人最爱抱怨时光短暂。');
     expect(phone.errors).toEqual([]);
   });
 

@@ -30,6 +30,28 @@ describe('start-up in the device language', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it.each([
+    ['en-US', 'The Past', 'en'],
+    ['zh-CN', '过去', 'zh-Hans-CN'],
+    ['ar', 'الماضي', 'ar'],
+  ])('%s draws its first screen in its own language, with no other language before it', async (locale, past, lang) => {
+    app = await openApp({ locale });
+    // Every text the page held from its very first change on, recorded from before the app's code ran.
+    await app.context.addInitScript(() => {
+      const w = window as unknown as { __seen: string[] };
+      w.__seen = [];
+      new MutationObserver(() => {
+        const tab = document.querySelector('[role=tab]');
+        if (tab) w.__seen.push(`${document.documentElement.lang}|${tab.textContent ?? ''}`);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await app.page.reload();
+    await app.page.getByRole('tablist').waitFor();
+    const seen = await app.page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(new Set(seen)).toEqual(new Set([`${lang}|${past}`]));
+  });
+
   it('lays the tabs out right to left in Arabic', async () => {
     app = await openApp({ locale: 'ar' });
     const boxes = await Promise.all((await app.page.getByRole('tab').all()).map((t) => t.boundingBox()));
@@ -50,7 +72,8 @@ describe('changing tabs', () => {
     });
 
   it('follows taps and swipes both ways', async () => {
-    app = await openApp({ locale: 'en-US' });
+    // The Advice tab asks for an interstitial at each visit; none fills, so the swipes reach the pager.
+    app = await openApp({ locale: 'en-US', ads: false });
     expect(await selected(app)).toBe('The Past');
     await app.page.getByRole('tab', { name: 'Advice' }).click();
     await expect.poll(() => visiblePanel(app!)).toBe(2);

@@ -1,26 +1,44 @@
 // The application shell: MyApp (locale, direction, lifecycle diagnostics) and TabHome, the four-tab
 // home screen. The four tabs are declared here and nowhere else.
-import { IonApp, IonIcon } from '@ionic/react';
 import { happy, settings, sunny } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { FullScreenAdsManager } from './ads/ads_manager';
 import { AppLocaleUtils, TranslationProvider, Translations, type Translations as Strings } from './gen/strings.g';
 import { debugLog } from './log';
 import { trackingConsent, type TrackingConsentService } from './platform/tracking';
 import { RatingManager } from './rate/RatingManager';
 import { MyHistoryMainPage } from './tabs/past/MyHistoryMainPage';
-import { TimeMainPage } from './tabs/time/TimeMainPage';
 import { showAlert } from './ui/dialogs';
 import { documentLang } from './ui/documentLang';
 import { ErrorBoundary } from './ui/ErrorBoundary';
 import { FitGroup, FitText } from './ui/FitText';
+import { Icon } from './ui/Icon';
 import { historyIcon } from './ui/icons';
 import { PageStack, rootNavigator, type Navigator } from './ui/PageStack';
 
-// The Future and settings tabs are not part of the first screen: their code loads meanwhile. The Advice
-// tab stays in: its start asks for an interstitial, and that request belongs to the app's start.
-const MyFuturePage = lazy(() => import('./tabs/future/MyFuturePage').then((m) => ({ default: m.MyFuturePage })));
-const SettingsPage = lazy(() => import('./tabs/settings/settings_page').then((m) => ({ default: m.SettingsPage })));
+/**
+ * A page whose code loads on demand. Once loaded it renders at once; before that its slot stays empty
+ * until the code has arrived. `preload` fetches the code without building the page.
+ */
+function onDemand(load: () => Promise<ComponentType>): { readonly Page: ComponentType; readonly preload: () => Promise<void> } {
+  let Loaded: ComponentType | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = () =>
+    (loading ??= load().then((c) => {
+      Loaded = c;
+    }));
+  function Page() {
+    if (!Loaded) use(preload());
+    const C = Loaded!;
+    return <C />;
+  }
+  return { Page, preload };
+}
+
+// Only the first tab is part of the first screen; the others' code loads after it has been drawn.
+const future = onDemand(() => import('./tabs/future/MyFuturePage').then((m) => m.MyFuturePage));
+const advice = onDemand(() => import('./tabs/time/TimeMainPage').then((m) => m.TimeMainPage));
+const settingsTab = onDemand(() => import('./tabs/settings/settings_page').then((m) => m.SettingsPage));
 
 interface TabSpec {
   readonly icon: string;
@@ -33,9 +51,9 @@ const guarded = (name: string, page: ReactNode) => <ErrorBoundary name={`tab ${n
 
 const tabs: readonly TabSpec[] = [
   { icon: historyIcon, label: (t) => t.app.Past, page: () => guarded('Past', <MyHistoryMainPage />) },
-  { icon: sunny, label: (t) => t.app.Future, page: () => guarded('Future', <MyFuturePage />) },
-  { icon: happy, label: (t) => t.app.Advice, page: () => guarded('Advice', <TimeMainPage />) },
-  { icon: settings, label: (t) => t.common.settings, page: () => guarded('settings', <SettingsPage />) },
+  { icon: sunny, label: (t) => t.app.Future, page: () => guarded('Future', <future.Page />) },
+  { icon: happy, label: (t) => t.app.Advice, page: () => guarded('Advice', <advice.Page />) },
+  { icon: settings, label: (t) => t.common.settings, page: () => guarded('settings', <settingsTab.Page />) },
 ];
 
 /** The root below the translation provider: the user-interface locale, direction and diagnostics. */
@@ -77,9 +95,9 @@ export function MyApp() {
 
   const home = useMemo(() => <TabHome />, []);
   return (
-    <IonApp className="my-app" data-supported-locales={AppLocaleUtils.supportedLocales.length}>
+    <div className="my-app" data-supported-locales={AppLocaleUtils.supportedLocales.length}>
       <PageStack root={home} navigator={rootNavigator} />
-    </IonApp>
+    </div>
   );
 }
 
@@ -141,44 +159,104 @@ export class TabHomeState {
   }
 }
 
-/** The home screen: a grey band with the four tabs over a page view that follows taps and swipes. */
+/** The pages a pager position shows: one when it rests on a page, the two it lies between otherwise. */
+function pagesAt(position: number, length: number): number[] {
+  const lo = Math.max(0, Math.min(length - 1, Math.floor(position + 0.001)));
+  const hi = Math.max(0, Math.min(length - 1, Math.ceil(position - 0.001)));
+  return lo === hi ? [lo] : [lo, hi];
+}
+
+/**
+ * The home screen: a grey band with the four tabs over a page view that follows taps and swipes. A tab
+ * page is built when it is shown and discarded once the pager has settled on another, so a page off
+ * screen runs no timers, animations or observers; during a swipe its neighbours are built so the swipe
+ * shows them. What must survive a tab change lives in the process-wide values.
+ */
 export function TabHome() {
   const t = Translations.of();
   const tRef = useRef(t);
   tRef.current = t;
   const [state] = useState(() => new TabHomeState(rootNavigator));
   const [index, setIndex] = useState(state.controller.index);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([state.controller.index]));
   const labelGroup = useMemo(() => new FitGroup(), []);
   const pager = useRef<HTMLElement>(null);
+  // A finger on the pager, and a scroll that the tab bar started (it passes pages without showing them).
+  const touching = useRef(false);
+  const tapTarget = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     state.initState();
     // After the first frame has been drawn.
-    const frame = requestAnimationFrame(() => setTimeout(() => void state.initPlugin(() => tRef.current), 0));
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        void state.initPlugin(() => tRef.current);
+        // The other tabs' code, so a swipe or a tap shows them at once (the pages are not built).
+        for (const page of [future, advice, settingsTab]) void page.preload().catch(() => undefined);
+      }, 0),
+    );
     return () => {
       cancelAnimationFrame(frame);
       state.dispose();
     };
   }, [state]);
 
-  const select = (i: number) => {
+  const addBuilt = (pages: readonly number[]) =>
+    setBuilt((old) => (pages.every((p) => old.has(p)) ? old : new Set([...old, ...pages])));
+
+  const settle = (i: number) => {
+    tapTarget.current = undefined;
     state.controller.index = i;
     setIndex(i);
+    setBuilt((old) => (old.size === 1 && old.has(i) ? old : new Set([i])));
+  };
+
+  /** Where the pager stands, in pages (0 at the first), or undefined before it has a width. */
+  const position = (): number | undefined => {
     const el = pager.current;
-    if (!el) return;
+    if (!el || el.clientWidth === 0) return undefined;
+    return Math.abs(el.scrollLeft) / el.clientWidth;
+  };
+
+  const select = (i: number) => {
+    const from = state.controller.index;
+    const el = pager.current;
+    state.controller.index = i;
+    setIndex(i);
+    if (!el || i === from) return settle(i);
+    tapTarget.current = i;
+    addBuilt([i]);
     const rtl = getComputedStyle(el).direction === 'rtl';
     el.scrollTo({ left: (rtl ? -1 : 1) * i * el.clientWidth, behavior: 'smooth' });
   };
 
-  // A swipe ends with the pager resting on a page; the tab bar follows it.
+  const settleIfResting = () => {
+    const p = position();
+    if (p === undefined || touching.current) return;
+    const i = Math.round(p);
+    if (tapTarget.current !== undefined && i !== tapTarget.current) return;
+    if (Math.abs(p - i) * pager.current!.clientWidth < 2) settle(i);
+  };
+
+  // A swipe ends with the pager resting on a page; the tab bar follows it, and the other pages go.
   const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
-    if (i !== state.controller.index && Math.abs(Math.abs(el.scrollLeft) - i * el.clientWidth) < 2) {
-      state.controller.index = i;
-      setIndex(i);
-    }
+    const p = position();
+    if (p === undefined) return;
+    if (tapTarget.current === undefined) addBuilt(pagesAt(p, tabs.length));
+    settleIfResting();
+  };
+
+  // A neighbour is built as the swipe brings it into view (onScroll), not at the touch: a touch that
+  // only scrolls the page up and down builds nothing.
+  const onTouchStart = () => {
+    touching.current = true;
+    tapTarget.current = undefined;
+  };
+
+  const onTouchEnd = () => {
+    touching.current = false;
+    // A touch that moved nothing leaves no scroll to end it.
+    requestAnimationFrame(settleIfResting);
   };
 
   // Keep the pager on the selected page when the screen is resized or turned right to left.
@@ -192,7 +270,13 @@ export function TabHome() {
     keep();
     const observer = new ResizeObserver(keep);
     observer.observe(el);
-    return () => observer.disconnect();
+    el.addEventListener('scrollend', settleIfResting);
+    return () => {
+      observer.disconnect();
+      el.removeEventListener('scrollend', settleIfResting);
+    };
+    // settleIfResting reads only refs and stable setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state, t]);
 
   return (
@@ -210,13 +294,20 @@ export function TabHome() {
               className={`tab ion-activatable${index === i ? ' selected' : ''}`}
               onClick={() => select(i)}
             >
-              <IonIcon icon={tab.icon} aria-hidden="true" className="tab-icon" />
+              <Icon icon={tab.icon} className="tab-icon" />
               <FitText text={tab.label(t)} maxSize={14} minSize={2} group={labelGroup} align="center" className="tab-label" />
             </button>
           ))}
         </div>
       </header>
-      <main className="tab-pager" ref={pager} onScroll={onScroll}>
+      <main
+        className="tab-pager"
+        ref={pager}
+        onScroll={onScroll}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+      >
         {tabs.map((tab, i) => (
           // A panel takes the focus itself, so a page without controls of its own can be scrolled from the keyboard.
           <section
@@ -228,7 +319,7 @@ export function TabHome() {
             className="tab-page-slot"
             inert={index !== i}
           >
-            <Suspense fallback={null}>{tab.page()}</Suspense>
+            {built.has(i) && <Suspense fallback={null}>{tab.page()}</Suspense>}
           </section>
         ))}
       </main>

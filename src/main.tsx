@@ -1,22 +1,22 @@
 // The entry point: start-up in its order, then the screen tree.
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { FullScreenAdsManager } from './ads/ads_manager';
 import { LocaleSettings, TranslationProvider } from './gen/strings.g';
 import { debugLog } from './log';
+import { registerAppLifecycle } from './platform/app-shown';
 import { registerBackButton } from './platform/back-button';
 import { deviceLocale } from './platform/device-locale';
 import { orientation } from './platform/orientation';
 import { registerServiceWorker } from './platform/service-worker';
-import { LanguagesPageState, setSelectedLanguageIndex } from './tabs/settings/languages_page';
+import { searchDeviceLocaleInIndex, setSelectedLanguageIndex } from './tabs/settings/languages';
 import { MyApp } from './TabHome';
 
 import '@ionic/react/css/core.css';
 import './app.css';
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
   registerBackButton();
+  registerAppLifecycle();
   registerServiceWorker();
 
   // The services start before the first screen so the first ad can load meanwhile.
@@ -27,7 +27,9 @@ async function main(): Promise<void> {
   // Not a React hook, whatever its name says.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   LocaleSettings.useDeviceLocale();
-  setSelectedLanguageIndex(LanguagesPageState.searchDeviceLocaleInIndex() ?? 0);
+  // The first screen is drawn in the device's language from the start: its table comes first.
+  await LocaleSettings.ready();
+  setSelectedLanguageIndex(searchDeviceLocaleInIndex() ?? 0);
 
   try {
     await orientation.lockPortrait();

@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { AppLocale } from './gen/strings.g';
 
 // jsdom lacks these; Ionic calls them.
 Element.prototype.scrollIntoView ??= function scrollIntoView() {};
@@ -23,3 +24,6 @@ if (!('ResizeObserver' in globalThis)) {
 }
 
 setupIonicReact({ mode: 'md' });
+
+// The app loads a locale's table when the locale is chosen; tests switch languages at once.
+await Promise.all(AppLocale.values.map((l) => l.load()));

@@ -102,6 +102,60 @@ export async function adviceAtRest(browser, { app, floor }, { seconds = 10, thro
   }
 }
 
+const stats = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  return { median: s[Math.floor((s.length - 1) / 2)] ?? NaN, min: s[0] ?? NaN, max: s.at(-1) ?? NaN, runs: s.length };
+};
+
+/**
+ * What each screen costs the main thread at rest, ms/s at 1× and 4× CPU: the four tabs and both
+ * ticking result pages (the Future one after its count-up), beside the static floor page and the
+ * Advice anchor page, each the median of `runs` fresh loads taken in turn, with min and max.
+ */
+export async function idleCosts(browser, { app, floor, anchor }, { runs = 3, seconds = 5 } = {}) {
+  const subjects = [
+    ['floor page', null],
+    ['Advice anchor page', null],
+    ['The Past tab', async (page) => showTab(page, 'The Past')],
+    ['The Future tab', async (page) => showTab(page, 'The Future')],
+    ['Advice tab', async (page) => showTab(page, 'Advice')],
+    ['Settings tab', async (page) => showTab(page, 'Settings')],
+    ['Past result page', async (page) => openResult(page, 'past')],
+    [
+      'Future result page',
+      async (page) => {
+        await openResult(page, 'future');
+        await page.getByText('The remaining life is:').waitFor({ timeout: 15_000 });
+      },
+    ],
+  ];
+  const out = {};
+  for (const throttle of [1, 4]) {
+    const samples = new Map(subjects.map(([name]) => [name, []]));
+    for (let run = 0; run < runs; run++) {
+      for (const [name, show] of subjects) {
+        let context;
+        let page;
+        let cdp;
+        if (show) {
+          ({ context, page, cdp } = await openPhone(browser, app));
+          await show(page);
+        } else {
+          context = await browser.newContext(phone);
+          page = await context.newPage();
+          await page.goto(name === 'floor page' ? floor : anchor);
+          cdp = await context.newCDPSession(page);
+        }
+        await page.waitForTimeout(2000);
+        samples.get(name).push((await restingCost(page, cdp, seconds, throttle)).busyMsPerS);
+        await context.close();
+      }
+    }
+    out[throttle] = Object.fromEntries([...samples].map(([name, values]) => [name, stats(values)]));
+  }
+  return out;
+}
+
 const resultPages = {
   past: { tab: 'The Past', file: 'src/tabs/past/MyHistoryResultPage.tsx', ready: (page) => page.getByRole('heading', { name: 'Result' }) },
   future: { tab: 'The Future', file: 'src/tabs/future/MyFutureResultPage.tsx', ready: (page) => page.getByRole('heading', { name: 'Result' }) },
@@ -217,4 +271,37 @@ export async function openCloseLeaks(browser, url, { times = 100 } = {}) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The unthrottled start on this machine: first contentful paint of the app and of the floor page, each
+ * a fresh load, `runs` times in turn; medians with min and max.
+ */
+export async function localStart(browser, { app, floor }, runs = 5) {
+  const fcp = async (url) => {
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.__testAds = { fill: false };
+    });
+    await page.goto(url);
+    const ms = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const seen = () => performance.getEntriesByName('first-contentful-paint')[0];
+          const done = seen();
+          if (done) return resolve(done.startTime);
+          new PerformanceObserver(() => seen() && resolve(seen().startTime)).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    await context.close();
+    return ms;
+  };
+  const appRuns = [];
+  const floorRuns = [];
+  for (let i = 0; i < runs; i++) {
+    appRuns.push(await fcp(app));
+    floorRuns.push(await fcp(floor));
+  }
+  return { app: stats(appRuns), floor: stats(floorRuns) };
 }

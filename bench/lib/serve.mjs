@@ -3,7 +3,7 @@
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -18,8 +18,11 @@ const types = {
 };
 const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.map']);
 
-/** Serves `dir`; unknown paths get index.html, as the app's host does. Resolves to { url, close }. */
-export async function serveStatic(dir) {
+/**
+ * Serves `dir`; unknown paths get index.html, as the app's host does. Compresses with brotli where the
+ * browser takes it, as hosts do (or with gzip only, `{ encoding: 'gzip' }`). Resolves to { url, close }.
+ */
+export async function serveStatic(dir, { encoding = 'br' } = {}) {
   const cache = new Map();
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -33,10 +36,15 @@ export async function serveStatic(dir) {
     }
     const ext = extname(file);
     const headers = { 'content-type': types[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
-    if (compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      if (!cache.has(file)) cache.set(file, gzipSync(body));
-      body = cache.get(file);
-      headers['content-encoding'] = 'gzip';
+    const accepts = String(req.headers['accept-encoding'] ?? '');
+    const use = encoding === 'br' && /\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : undefined;
+    if (compressible.has(ext) && use) {
+      const key = `${use}:${file}`;
+      if (!cache.has(key)) {
+        cache.set(key, use === 'br' ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }) : gzipSync(body));
+      }
+      body = cache.get(key);
+      headers['content-encoding'] = use;
     }
     headers['content-length'] = body.length;
     res.writeHead(200, headers);

@@ -3,6 +3,7 @@
 // has nothing ready, and once in 100 000 requests it goes first. Both wait for the consent step.
 import { debugLog } from '../log';
 import { AdConsentManager } from './ad_consent';
+import { noteAdRequest } from '../platform/admob';
 import { AdmobManager } from './admob';
 import { UnityAdsManager } from './unity_ads';
 
@@ -39,6 +40,7 @@ export class FullScreenAdsManager {
     try {
       debugLog(STARS);
       FullScreenAdsManager.requestCount += 1;
+      noteAdRequest();
       if (FullScreenAdsManager.requestCount % 100_000 !== 0) {
         debugLog('admob is first');
         if (!this.showOrLoadAdmob()) new UnityAdsManager().showAd();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLocale, AppLocaleUtils, LocaleSettings, type DeviceLocaleSource } from './strings.g';
 import { en } from './i18n/en';
 import { LanguagesPageState } from '../tabs/settings/languages_page';
@@ -204,5 +204,43 @@ describe('the consent group', () => {
       expect(text).not.toBe(en.consent[key as keyof typeof en.consent]);
       expect(t.get(`consent.${key}`)).toBe(text);
     }
+  });
+});
+
+describe('tables that load when their locale is chosen', () => {
+  /** A fresh copy of the layer, in which no table but English has loaded yet. */
+  async function freshLayer() {
+    vi.resetModules();
+    return import('./strings.g');
+  }
+
+  it('switches only once the whole table is there, never showing a part of it or English in between', async () => {
+    const { AppLocale: L, LocaleSettings: S } = await freshLayer();
+    const seen: string[] = [];
+    S.subscribe(() => seen.push(`${S.currentLocale.name}:${S.translations().app.Past}`));
+    expect(L.de.loadedRoot).toBeUndefined();
+
+    S.setLocaleRaw('de');
+    // Still the old language, whole, until the table has arrived.
+    expect(S.currentLocale).toBe(L.en);
+    expect(S.translations().app.Past).toBe('The Past');
+    await S.ready();
+    expect(seen).toEqual([`de:${L.de.build().app.Past}`]);
+    expect(S.translations().app.Past).not.toBe('The Past');
+  });
+
+  it('lets the later of two quick choices win, with one switch', async () => {
+    const { AppLocale: L, LocaleSettings: S } = await freshLayer();
+    const seen: string[] = [];
+    S.subscribe(() => seen.push(S.currentLocale.name));
+    S.setLocaleRaw('ar');
+    S.setLocaleRaw('ja');
+    await S.ready();
+    await L.ar.load();
+    expect(seen).toEqual(['ja']);
+    expect(S.currentLocale).toBe(L.ja);
+    // Back to a loaded table: at once.
+    S.setLocaleRaw('en');
+    expect(S.currentLocale).toBe(L.en);
   });
 });

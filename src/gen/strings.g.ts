@@ -1,21 +1,8 @@
 // The localization layer: the supported locales, their translation roots, the current locale
 // and the rules that turn a device locale or a locale tag into one of ours.
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { debugLog } from '../log';
 import { en, type LocaleTable } from './i18n/en';
-import { ar } from './i18n/ar';
-import { bn } from './i18n/bn';
-import { de } from './i18n/de';
-import { es } from './i18n/es';
-import { fr } from './i18n/fr';
-import { hi } from './i18n/hi';
-import { india } from './i18n/in';
-import { it } from './i18n/it';
-import { ja } from './i18n/ja';
-import { ko } from './i18n/ko';
-import { pt } from './i18n/pt';
-import { ru } from './i18n/ru';
-import { zhHansCn } from './i18n/zh-Hans-CN';
-import { zhHant } from './i18n/zh-Hant';
 
 export type { LocaleTable };
 
@@ -28,22 +15,24 @@ export interface PlatformLocale {
 
 /** The fifteen supported locales, in the order of the supported-locale list. */
 export class AppLocale implements PlatformLocale {
-  static readonly en = new AppLocale('en', en, 'en');
-  static readonly ar = new AppLocale('ar', ar, 'ar');
-  static readonly bn = new AppLocale('bn', bn, 'bn');
-  static readonly de = new AppLocale('de', de, 'de');
-  static readonly es = new AppLocale('es', es, 'es');
-  static readonly fr = new AppLocale('fr', fr, 'fr');
-  static readonly hi = new AppLocale('hi', hi, 'hi');
+  // Only English, the base, is part of the app's first load; every other table loads when its locale
+  // is first chosen, before the screens switch to it.
+  static readonly en = new AppLocale('en', () => Promise.resolve(en), 'en');
+  static readonly ar = new AppLocale('ar', () => import('./i18n/ar').then((m) => m.ar), 'ar');
+  static readonly bn = new AppLocale('bn', () => import('./i18n/bn').then((m) => m.bn), 'bn');
+  static readonly de = new AppLocale('de', () => import('./i18n/de').then((m) => m.de), 'de');
+  static readonly es = new AppLocale('es', () => import('./i18n/es').then((m) => m.es), 'es');
+  static readonly fr = new AppLocale('fr', () => import('./i18n/fr').then((m) => m.fr), 'fr');
+  static readonly hi = new AppLocale('hi', () => import('./i18n/hi').then((m) => m.hi), 'hi');
   // The old code "in", not "id": the platform never reports it, so only the language page reaches it.
-  static readonly india = new AppLocale('india', india, 'in');
-  static readonly it = new AppLocale('it', it, 'it');
-  static readonly ja = new AppLocale('ja', ja, 'ja');
-  static readonly ko = new AppLocale('ko', ko, 'ko');
-  static readonly pt = new AppLocale('pt', pt, 'pt');
-  static readonly ru = new AppLocale('ru', ru, 'ru');
-  static readonly zhHansCn = new AppLocale('zhHansCn', zhHansCn, 'zh', 'Hans', 'CN');
-  static readonly zhHant = new AppLocale('zhHant', zhHant, 'zh', 'Hant');
+  static readonly india = new AppLocale('india', () => import('./i18n/in').then((m) => m.india), 'in');
+  static readonly it = new AppLocale('it', () => import('./i18n/it').then((m) => m.it), 'it');
+  static readonly ja = new AppLocale('ja', () => import('./i18n/ja').then((m) => m.ja), 'ja');
+  static readonly ko = new AppLocale('ko', () => import('./i18n/ko').then((m) => m.ko), 'ko');
+  static readonly pt = new AppLocale('pt', () => import('./i18n/pt').then((m) => m.pt), 'pt');
+  static readonly ru = new AppLocale('ru', () => import('./i18n/ru').then((m) => m.ru), 'ru');
+  static readonly zhHansCn = new AppLocale('zhHansCn', () => import('./i18n/zh-Hans-CN').then((m) => m.zhHansCn), 'zh', 'Hans', 'CN');
+  static readonly zhHant = new AppLocale('zhHant', () => import('./i18n/zh-Hant').then((m) => m.zhHant), 'zh', 'Hant');
 
   static readonly values: readonly AppLocale[] = [
     AppLocale.en,
@@ -63,17 +52,41 @@ export class AppLocale implements PlatformLocale {
     AppLocale.zhHant,
   ];
 
+  private root: Translations | undefined;
+  private loading: Promise<Translations> | undefined;
+
   private constructor(
     readonly name: string,
-    private readonly table: LocaleTable,
+    private readonly loadTable: () => Promise<LocaleTable>,
     readonly languageCode: string,
     readonly scriptCode?: string,
     readonly countryCode?: string,
   ) {}
 
-  /** Builds this locale's translation root. */
+  /** This locale's translation root once its table has loaded (English always has), else `undefined`. */
+  get loadedRoot(): Translations | undefined {
+    return this.root ?? (this.name === 'en' ? (this.root = new _StringsEn(this, en)) : undefined);
+  }
+
+  /** Loads this locale's table (once) and builds its translation root. */
+  load(): Promise<Translations> {
+    const ready = this.loadedRoot;
+    if (ready) return Promise.resolve(ready);
+    return (this.loading ??= this.loadTable().then(
+      (table) => (this.root = new _StringsEn(this, table)),
+      (e: unknown) => {
+        // A failed fetch (offline before the table was ever cached) may succeed on a later try.
+        this.loading = undefined;
+        throw e;
+      },
+    ));
+  }
+
+  /** This locale's translation root; its table must have loaded (`load`). */
   build(): Translations {
-    return new _StringsEn(this, this.table);
+    const root = this.loadedRoot;
+    if (!root) throw new Error(`${this.toString()}: the table has not loaded yet`);
+    return root;
   }
 
   /** The tag of this locale: language, then script and country where present ("zh-Hans-CN", "in"). */
@@ -198,8 +211,10 @@ type Listener = () => void;
 /** Holds the current locale, picks it from the device and changes it on request. */
 class LocaleSettingsStore {
   private current = AppLocale.en;
+  /** The locale asked for last; it becomes current once its table is there. */
+  private requested = AppLocale.en;
+  private pending: Promise<void> = Promise.resolve();
   private followDevice = false;
-  private readonly roots = new Map<AppLocale, Translations>(AppLocale.values.map((l) => [l, l.build()]));
   private readonly listeners = new Set<Listener>();
   private source: DeviceLocaleSource | undefined;
   private unsubscribeDevice: (() => void) | undefined;
@@ -213,9 +228,14 @@ class LocaleSettingsStore {
     return this.followDevice;
   }
 
-  /** The translation root of `locale` (built once for the whole run). */
+  /** The translation root of `locale` (built once for the whole run); the current locale's is always there. */
   translations(locale: AppLocale = this.current): Translations {
-    return this.roots.get(locale)!;
+    return locale.build();
+  }
+
+  /** Resolves once the locale asked for last is current (its table loaded), or failed to load. */
+  ready(): Promise<void> {
+    return this.pending;
   }
 
   /** Sets where the device's language is read from; start-up sets the platform's, tests a fake. */
@@ -257,8 +277,26 @@ class LocaleSettingsStore {
     this.set(AppLocaleUtils.parse(tag), true);
   }
 
+  // A locale whose table is there becomes current at once. Another waits for its table, so the screens
+  // switch in one step from the old language to the whole new one; if another choice comes meanwhile,
+  // the later one wins. A table that cannot load leaves the current language in place.
   private set(locale: AppLocale, followDevice: boolean): void {
     this.followDevice = followDevice;
+    this.requested = locale;
+    if (locale.loadedRoot) {
+      this.apply(locale);
+      this.pending = Promise.resolve();
+      return;
+    }
+    this.pending = locale.load().then(
+      () => {
+        if (this.requested === locale) this.apply(locale);
+      },
+      (e: unknown) => debugLog(`${locale.toString()} could not load: ${String(e)}`),
+    );
+  }
+
+  private apply(locale: AppLocale): void {
     if (locale === this.current) return;
     this.current = locale;
     for (const l of [...this.listeners]) l();

@@ -1,8 +1,8 @@
 // The action button of the input and result screens: a full-width orange box with its label
 // centred, and a ripple under the finger.
-import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { colors, primaryButtonStyle } from '../theame';
+import { Ripple } from './Ripple';
 
 export interface ActionButtonProps {
   readonly label: string;
@@ -38,7 +38,7 @@ export function ActionButton({ label, onClick, style, className }: ActionButtonP
       onClick={onClick}
     >
       <span style={{ ...primaryButtonStyle, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
-      <IonRippleEffect />
+      <Ripple />
     </button>
   );
 }

@@ -1,9 +1,12 @@
 // The redraw plumbing that every screen's state class shares: the component subscribes, handlers
-// change the state's fields and then ask for a rebuild.
-import { useSyncExternalStore } from 'react';
+// change the state's fields and then ask for a rebuild. A live text (a counter's line) is written
+// straight into its own text node instead: a tick changes the nodes whose value changed and renders
+// nothing.
+import { createElement, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 
 export class ScreenState {
   private readonly listeners = new Set<() => void>();
+  private readonly textListeners = new Set<() => void>();
   private version = 0;
 
   subscribe = (listener: () => void): (() => void) => {
@@ -12,6 +15,12 @@ export class ScreenState {
   };
 
   getSnapshot = (): number => this.version;
+
+  /** Listens for `updateTexts`; a `LiveText` of this state uses it. */
+  subscribeTexts = (listener: () => void): (() => void) => {
+    this.textListeners.add(listener);
+    return () => this.textListeners.delete(listener);
+  };
 
   /** Has the screen drawn again from the current values. */
   protected rebuild(): void {
@@ -24,9 +33,48 @@ export class ScreenState {
     change();
     this.rebuild();
   }
+
+  /** Has the live texts show the current values, without drawing the screen again. */
+  protected updateTexts(): void {
+    for (const l of [...this.textListeners]) l();
+  }
 }
 
 /** Re-renders the calling component whenever `state` rebuilds. */
 export function useScreenState(state: ScreenState): void {
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+}
+
+export interface LiveTextProps {
+  readonly state: ScreenState;
+  /** The text to show, read at every `updateTexts` of `state` (and at mount). */
+  readonly text: () => string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  /** The element; a `div` when absent. */
+  readonly as?: 'div' | 'span';
+}
+
+/**
+ * A text that its state writes into the element's own text node at every `updateTexts`, only when
+ * its value changed. React renders the element once and never its text, so a tick costs no render.
+ */
+export function LiveText({ state, text, className, style, as = 'div' }: LiveTextProps) {
+  const ref = useRef<HTMLElement>(null);
+  const read = useRef(text);
+  read.current = text;
+  useLayoutEffect(() => {
+    const el = ref.current!;
+    let shown: string | undefined;
+    const write = () => {
+      const value = read.current();
+      if (value === shown) return;
+      shown = value;
+      el.textContent = value;
+    };
+    write();
+    return state.subscribeTexts(write);
+  }, [state]);
+  // A render (a language change) leaves the text alone; the next update writes the new value.
+  return createElement(as, { ref, className, style });
 }

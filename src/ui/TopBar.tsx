@@ -1,6 +1,7 @@
 // The top bar of a full-screen page: a back chevron at the leading edge, the page title, and optional
 // actions at the trailing edge.
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { Icon } from './Icon';
+import { Ripple } from './Ripple';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { Translations } from '../gen/strings.g';
@@ -99,8 +100,8 @@ export function TopBar({ title, onBack, tone, actions }: TopBarProps) {
       {onBack && (
         <button type="button" className="ion-activatable" style={backStyle} aria-label={backLabel(t.$locale.languageTag)} onClick={onBack}>
           {/* Points the way back, so it turns round in right-to-left layouts. */}
-          <IonIcon icon={chevronBack} flipRtl aria-hidden="true" style={{ fontSize: 24 }} />
-          <IonRippleEffect type="unbounded" />
+          <Icon icon={chevronBack} className="flip-rtl" style={{ fontSize: 24 }} />
+          <Ripple />
         </button>
       )}
       <h1 style={{ ...titleStyle, paddingInlineStart: onBack ? 8 : 12 }}>{title}</h1>

@@ -1,7 +1,7 @@
 // Alert dialogs: a title, a description or content of its own, and a row of buttons; optionally of
 // the error or info kind with its symbol. They open as layers of the page stack, so the back action
 // closes them like a page.
-import { IonIcon } from '@ionic/react';
+import { Icon } from './Icon';
 import { closeCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import type { LayerOptions, Navigator } from './PageStack';
@@ -37,7 +37,7 @@ export function AlertDialog({ kind = 'plain', title, desc, content, buttons = []
   return (
     // The dialog's name is on its layer (see showAlert), so this box carries no label of its own.
     <div className="alert-dialog" data-kind={kind}>
-      {symbol && <IonIcon icon={symbol.icon} aria-hidden="true" className="alert-symbol" style={{ color: symbol.color }} />}
+      {symbol && <Icon icon={symbol.icon} className="alert-symbol" style={{ color: symbol.color }} />}
       {title && <h2 className="alert-title">{title}</h2>}
       {/* A text that scrolls takes the focus, so the keyboard can scroll it too. */}
       {desc && (

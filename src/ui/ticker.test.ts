@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSecondTicker } from './ticker';
+import { setAppPaused } from '../platform/app-shown';
+import { delayToNextSecond, phaseUntil, startSecondTicker } from './ticker';
 
 describe('startSecondTicker', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -59,6 +60,52 @@ describe('startSecondTicker', () => {
     });
     vi.advanceTimersByTime(5_000);
     expect(ticks).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([0, 3, 404, 996, 999])('keeps to the phase %i ms of the counted moment', (phase) => {
+    vi.setSystemTime(Date.UTC(2025, 0, 1, 12, 0, 0, 500));
+    const at: number[] = [];
+    const stop = startSecondTicker(() => at.push(Date.now()), phase);
+    vi.advanceTimersByTime(5_000);
+    stop();
+    expect(at).toHaveLength(5);
+    // Each tick lands just after the instant from which the counted whole second is a new one.
+    for (const t of at) expect((t - phase + 1000) % 1000).toBeLessThan(50);
+  });
+
+  it('aims just past the boundary from any moment', () => {
+    expect(delayToNextSecond(1_000, 0)).toBe(1005);
+    expect(delayToNextSecond(1_005, 0)).toBe(1000);
+    expect(delayToNextSecond(1_737, 0)).toBe(268);
+    expect(delayToNextSecond(1_998, 0)).toBe(7);
+    expect(delayToNextSecond(1_000, 404)).toBe(409);
+    expect(delayToNextSecond(1_500, 404)).toBe(909);
+  });
+
+  it('counts down to a moment on its own millisecond, and on the same one once it has passed', () => {
+    const death = new Date(Date.UTC(2025, 0, 1, 12, 0, 10, 400));
+    vi.setSystemTime(death.getTime() - 5_000);
+    // Until the moment, trunc((death - now) / 1000) is a new value from the millisecond after.
+    expect(phaseUntil(death)()).toBe(401);
+    vi.setSystemTime(death.getTime() + 1);
+    expect(phaseUntil(death)()).toBe(400);
+  });
+
+  it('schedules nothing while the app is not shown, and ticks at once when it comes back', () => {
+    const { at, stop } = record(Date.UTC(2025, 0, 1, 12, 0, 0, 0));
+    vi.advanceTimersByTime(2_500);
+    expect(at).toHaveLength(2);
+    setAppPaused(true);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(10_000);
+    expect(at).toHaveLength(2);
+    setAppPaused(false);
+    expect(at).toHaveLength(3);
+    expect(at[2]).toBe(Date.UTC(2025, 0, 1, 12, 0, 12, 500));
+    vi.advanceTimersByTime(600);
+    expect(at).toHaveLength(4);
+    stop();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -9,6 +9,7 @@ export async function showToast(message: string): Promise<void> {
   const [{ toastController }, { defineCustomElement }] = await Promise.all([
     import('@ionic/core/components'),
     import('@ionic/core/components/ion-toast.js'),
+    import('./ionic'),
   ]);
   defineCustomElement();
   const toast = await toastController.create({ message, duration: TOAST_MS, position: 'bottom', cssClass: 'app-toast' });

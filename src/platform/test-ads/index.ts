@@ -41,7 +41,14 @@ export interface TestAdSettings extends TestAdNetworkSettings {
 declare global {
   interface Window {
     __testAds?: TestAdSettings;
+    /** How many full-screen ads the app has asked for in this page's life, for tests to read. */
+    __testAdRequests?: number;
   }
+}
+
+/** Counts one request of the app's ad service, where tests can see it. */
+export function noteTestAdRequest(): void {
+  if (typeof window !== 'undefined') window.__testAdRequests = (window.__testAdRequests ?? 0) + 1;
 }
 
 export const DEFAULT_LATENCY_MS = 300;

@@ -1,5 +1,5 @@
 // The gender chooser: a male and a female figure, only the chosen one in colour.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../ui/Icon';
 import { female, male } from 'ionicons/icons';
 import { Translations } from '../../gen/strings.g';
 import { colors, headlines } from '../../theame';
@@ -28,7 +28,7 @@ export function GenderSelectWidget({ isMale, onChanged }: GenderSelectWidgetProp
         // Either figure switches: a tap on the chosen one chooses the other gender too.
         onClick={() => onChanged(!isMale)}
       >
-        <IonIcon icon={g ? male : female} aria-hidden="true" style={{ fontSize: 100, color }} />
+        <Icon icon={g ? male : female} style={{ fontSize: 100, color }} />
         <span style={headlines}>{g ? t.app.Male : t.app.Female}</span>
       </button>
     );

@@ -6,7 +6,7 @@ import { setDtBirth } from '../../global';
 import { adCover } from '../../ads/ad_cover';
 import { SystemShareManager } from '../../SystemShareManager';
 import { LEAVE_MS, Navigator, PageStack } from '../../ui/PageStack';
-import { AnimationController, MyFutureResultPage } from './MyFutureResultPage';
+import { AnimationController, MyFutureResultPage, MyFutureResultPageState } from './MyFutureResultPage';
 
 // Worked example 1: born 2001-01-01 01:01:01, 76.38901539206358 years, asked at 2025-06-01 12:00:00.
 // "Now" is placed on the birth's own clock, so the remaining span is the same in every time zone,
@@ -82,9 +82,12 @@ describe('MyFutureResultPage', () => {
     expect(screen.getByRole('button', { name: 'Make The Card' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Recalculate' })).toBeTruthy();
 
+    // The count runs without rendering the page: a tick writes only the texts that changed.
+    const counting = commits;
     advance(60_000);
     expect(block().at(-1)).toBe('Hour 455148.78\nMinute 27308926.50\nSeconds 1638535590');
     expect(countUp()).toBe(76.4);
+    expect(commits).toBe(counting);
   });
 
   it('starts the climb only once an interstitial over the page has closed', () => {
@@ -256,5 +259,34 @@ describe('the tombstone card', () => {
       ['农历出生日期', '庚辰年(2000)腊月初七'],
       ['座右铭', ''],
     ]);
+  });
+});
+
+describe('the Seconds line, tick by tick', () => {
+  const MS_PER_YEAR = 365 * 24 * 60 * 60 * 1000;
+
+  /** An estimate whose death moment falls on millisecond `phase` of its second. */
+  function yearsWithDeathAt(phase: number): number {
+    for (let ms = 2_409_003_989_000 + phase; ; ms += 1000) {
+      const years = ms / MS_PER_YEAR;
+      const death = birth.getTime() + Math.trunc(years * MS_PER_YEAR);
+      if (((death % 1000) + 1000) % 1000 === phase) return years;
+    }
+  }
+
+  it.each([0, 3, 12, 404, 990, 999])('falls by exactly one at every tick for a death at millisecond %i', (phase) => {
+    // Timers land late by 0 to 24 ms, as a busy phone's do.
+    const fakeSetTimeout = globalThis.setTimeout;
+    let n = 0;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) =>
+      fakeSetTimeout(fn, (ms ?? 0) + ((n++ * 7) % 25))) as typeof setTimeout);
+    const state = new MyFutureResultPageState(yearsWithDeathAt(phase), new Navigator());
+    const seconds: number[] = [];
+    state.subscribeTexts(() => seconds.push(Number(/Seconds (-?\d+)$/.exec(state.strHourMinuteSecond)![1])));
+    state.initUI();
+    vi.advanceTimersByTime(30_000);
+    state.dispose();
+    expect(seconds.length).toBeGreaterThanOrEqual(30);
+    expect(seconds.slice(1).map((s, i) => seconds[i]! - s)).toEqual(seconds.slice(1).map(() => 1));
   });
 });

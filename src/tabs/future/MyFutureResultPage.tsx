@@ -1,6 +1,8 @@
 // The remaining-life result: the estimate climbs to its value in five seconds, then the remaining
 // life is counted down every second; a tombstone card, an explanation and a share action.
 import { IonIcon, IonInput } from '@ionic/react';
+import '../../ui/ionic';
+import { Icon } from '../../ui/Icon';
 import { chatbubble, informationCircle, personCircle, shareSocial } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { LocaleSettings, Translations } from '../../gen/strings.g';
@@ -15,9 +17,9 @@ import { FitText } from '../../ui/FitText';
 import { countGraphemes, limitGraphemes } from '../../ui/graphemes';
 import { prefersReducedMotion } from '../../ui/motion';
 import { useNavigator, type Navigator } from '../../ui/PageStack';
-import { ScreenState, useScreenState } from '../../ui/ScreenState';
+import { LiveText, ScreenState, useScreenState } from '../../ui/ScreenState';
 import { cardValue, CardTable, ResultCard, type CardRow } from '../../ui/ResultCard';
-import { startSecondTicker } from '../../ui/ticker';
+import { phaseUntil, startSecondTicker } from '../../ui/ticker';
 import { TopBar } from '../../ui/TopBar';
 import { dieDateTime, remainingTexts } from './model';
 import { LifeInWeeksButton } from './weeks/LifeInWeeksButton';
@@ -140,6 +142,11 @@ export class MyFutureResultPageState extends ScreenState {
     super.rebuild();
   }
 
+  protected override updateTexts(): void {
+    if (this.disposed) return;
+    super.updateTexts();
+  }
+
   /** Starts the five-second count-up from 0 to the estimate (or shows the estimate at once under reduced motion). */
   initState(): void {
     this.disposed = false;
@@ -163,12 +170,14 @@ export class MyFutureResultPageState extends ScreenState {
     });
   }
 
-  /** After the count-up: the remaining life at once, then once a second on the clock's second. */
+  /** After the count-up: the remaining life at once, then once a second, on the death moment's own millisecond. */
   initUI(): void {
     if (this.disposed) return;
     this.strRemainingLife = this.t().app.TheRemainingLifeIs;
     this._startCalculate();
-    this.timer = startSecondTicker(() => this._calculateAge());
+    // Once: the bottom buttons appear. The ticks after it change only the live texts.
+    this.rebuild();
+    this.timer = startSecondTicker(() => this._calculateAge(), phaseUntil(this.getDieDateTime()));
   }
 
   _startCalculate(): void {
@@ -186,7 +195,7 @@ export class MyFutureResultPageState extends ScreenState {
     this.strDay = texts.strDay;
     this.strMonthWeek = texts.strMonthWeek;
     this.strHourMinuteSecond = texts.strHourMinuteSecond;
-    this.rebuild();
+    this.updateTexts();
   }
 
   /** The expected moment of death: birth plus the estimate in 365-day years. */
@@ -380,11 +389,11 @@ export function MyFutureResultPage({ dieYears }: { dieYears: number }) {
         <CountUpNumber state={state} />
         <span style={headlines}>{t.app.YearsInAll}</span>
       </div>
-      <div style={headlines}>{state.strRemainingLife}</div>
-      <div style={boldLifeTimeRed}>{state.strYear}</div>
-      <div style={boldLifeTime}>{state.strMonthWeek}</div>
-      <div style={boldLifeTimeRed}>{state.strDay}</div>
-      <div style={boldLifeTime}>{state.strHourMinuteSecond}</div>
+      <LiveText state={state} text={() => state.strRemainingLife} style={headlines} />
+      <LiveText state={state} text={() => state.strYear} style={boldLifeTimeRed} />
+      <LiveText state={state} text={() => state.strMonthWeek} style={boldLifeTime} />
+      <LiveText state={state} text={() => state.strDay} style={boldLifeTimeRed} />
+      <LiveText state={state} text={() => state.strHourMinuteSecond} style={boldLifeTime} />
     </div>
   );
 
@@ -394,11 +403,11 @@ export function MyFutureResultPage({ dieYears }: { dieYears: number }) {
       <div className="future-result-box">
         <div className="future-result-symbols">
           <button type="button" className="symbol-button" aria-label={t.common.info} onClick={state._onInfoClicked}>
-            <IonIcon icon={informationCircle} aria-hidden="true" style={{ color: colors.yellow }} />
+            <Icon icon={informationCircle} style={{ color: colors.yellow }} />
           </button>
           <LifeInWeeksButton className="symbol-button" getEnd={() => state.getDieDateTime()} />
           <button type="button" className="symbol-button" aria-label={t.common.share} onClick={state._onBGShareClicked}>
-            <IonIcon icon={shareSocial} aria-hidden="true" style={{ color: colors.yellow }} />
+            <Icon icon={shareSocial} style={{ color: colors.yellow }} />
           </button>
         </div>
         <p className="future-suggest" style={headlines}>

@@ -1,5 +1,5 @@
 // A whole number with a choice of two units, minus and plus buttons and a slider.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../ui/Icon';
 import { add, remove } from 'ionicons/icons';
 import { useId, type KeyboardEvent } from 'react';
 import { debugLog } from '../../log';
@@ -70,14 +70,14 @@ export function ValueSlideWidget({ title, format1Text, curFormatText, format2Tex
       </div>
       <div className="value-slide-row">
         <button type="button" className="round-button ion-activatable" aria-label={`${title} −1`} onClick={_onMinusClicked}>
-          <IonIcon icon={remove} aria-hidden="true" />
+          <Icon icon={remove} />
         </button>
         <span className="value-slide-number">
           <span style={boldNumber}>{value}</span>
           <span style={{ ...headlines, margin: 8 }}>{curFormatText}</span>
         </span>
         <button type="button" className="round-button ion-activatable" aria-label={`${title} +1`} onClick={_onPlusClicked}>
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} />
         </button>
       </div>
       <input

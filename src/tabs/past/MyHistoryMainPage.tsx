@@ -1,6 +1,6 @@
 // The Past tab: the user sets a date and a time of birth and asks how long they have been alive.
 // Every confirmed change is written to the shared birth date-time, so the Future tab reads it too.
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../../ui/Ripple';
 import { lazy, Suspense, useEffect, useId, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Translations } from '../../gen/strings.g';
 import { dtBirth, enterNewRoute, getLocalStringFromDate, setDtBirth } from '../../global';
@@ -190,7 +190,7 @@ function ValueBox({ labelId, text, minSize, maxSize, height, onClick }: ValueBox
           style={{ ...boldBirthday, textOverflow: 'ellipsis' }}
         />
       </span>
-      <IonRippleEffect />
+      <Ripple />
     </button>
   );
 }

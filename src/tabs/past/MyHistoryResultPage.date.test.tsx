@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale, LocaleSettings, TranslationProvider } from '../../gen/strings.g';
 import { Navigator, PageStack } from '../../ui/PageStack';
@@ -241,5 +242,49 @@ describe('the layout', () => {
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label') ?? b.textContent);
     expect(buttons).toEqual(['Back', 'Share', 'Make The Card', 'Recalculate']);
+  });
+});
+
+describe('the Seconds line, tick by tick', () => {
+  it.each([0, 3, 12, 404, 990, 999])('rises by exactly one at every tick for a birth at millisecond %i', (phase) => {
+    // Timers land late by 0 to 24 ms, as a busy phone's do.
+    const fakeSetTimeout = globalThis.setTimeout;
+    let n = 0;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) =>
+      fakeSetTimeout(fn, (ms ?? 0) + ((n++ * 7) % 25))) as typeof setTimeout);
+    vi.setSystemTime(new Date(2025, 5, 1, 12, 0, 0, 500));
+    const state = new MyHistoryResultPageState({ birthDateTime: new Date(birth.getTime() + phase) }, new Navigator(window), en());
+    const seconds: number[] = [];
+    state.subscribeTexts(() => seconds.push(Number(/Seconds (\d+)$/.exec(state.strHourMinuteSecond)![1])));
+    state.didChangeDependencies(en());
+    vi.advanceTimersByTime(30_000);
+    state.dispose();
+    expect(seconds.length).toBeGreaterThanOrEqual(30);
+    expect(seconds.slice(1).map((s, i) => s - seconds[i]!)).toEqual(seconds.slice(1).map(() => 1));
+  });
+});
+
+describe('a tick', () => {
+  it('changes the live lines without rendering the page', () => {
+    vi.setSystemTime(birth.getTime() + 740_192_000_000 + 400);
+    const nav = new Navigator(window);
+    let commits = 0;
+    const { container } = render(
+      <TranslationProvider>
+        <PageStack root={<main>home</main>} navigator={nav} />
+      </TranslationProvider>,
+    );
+    act(
+      () =>
+        void nav.push(
+          <Profiler id="page" onRender={() => commits++}>
+            <MyHistoryResultPage birthDateTime={birth} />
+          </Profiler>,
+        ),
+    );
+    const opened = commits;
+    act(() => void vi.advanceTimersByTime(5_000));
+    expect(liveLines(container).at(-1)).toBe('Seconds 740192005');
+    expect(commits).toBe(opened);
   });
 });

@@ -1,6 +1,5 @@
 // The age result: how long the user has lived, counted live every second, with a card of birth facts
 // and a share action.
-import { IonIcon } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Translations } from '../../gen/strings.g';
@@ -10,12 +9,13 @@ import { SystemShareManager } from '../../SystemShareManager';
 import { boldLifeTime, boldLifeTimeRed, boldNumber, colors, headlines } from '../../theame';
 import { ActionButton } from '../../ui/ActionButton';
 import { AssetImage } from '../../ui/AssetImage';
+import { Icon } from '../../ui/Icon';
 import { showDialog } from '../../ui/dialogs';
 import { FitText } from '../../ui/FitText';
-import { ScreenState, useScreenState } from '../../ui/ScreenState';
+import { LiveText, ScreenState, useScreenState } from '../../ui/ScreenState';
 import { useNavigator, type Navigator } from '../../ui/PageStack';
 import { cardValue, CardTable, ResultCard, type CardRow } from '../../ui/ResultCard';
-import { startSecondTicker } from '../../ui/ticker';
+import { phaseSince, startSecondTicker } from '../../ui/ticker';
 import { TopBar } from '../../ui/TopBar';
 import {
   birthMonthDay,
@@ -66,15 +66,14 @@ export class MyHistoryResultPageState extends ScreenState {
     if (this.isCalculating) return;
     this.isCalculating = true;
     this._calculateAge();
-    this.timer = startSecondTicker(() => this._calculateAge());
+    // The whole seconds lived change at the birth's own millisecond.
+    this.timer = startSecondTicker(() => this._calculateAge(), phaseSince(this.widget.birthDateTime));
   }
 
-  /** Recomputes the six live texts from the clock, with the labels of the current language. */
+  /** Recomputes the six live texts from the clock, with the labels of the current language; only their text nodes change. */
   _calculateAge(): void {
-    this.setState(() => {
-      if (!this.isCalculating) return;
-      Object.assign(this, lifeTexts(this.widget.birthDateTime, new Date(), this.context.app));
-    });
+    if (this.isCalculating) Object.assign(this, lifeTexts(this.widget.birthDateTime, new Date(), this.context.app));
+    this.updateTexts();
   }
 
   _stopCalculate(): void {
@@ -164,24 +163,14 @@ export class MyHistoryResultPageState extends ScreenState {
       <div className="past-life-block">
         <FitText text={context.app.IHaveBeenAliveFor} maxSize={15} minSize={12} style={headlines} />
         <div className="past-life-total">
-          <span className="past-past-life-total-number" style={boldNumber}>
-            {this.strTotalDays}
-          </span>
+          <LiveText as="span" state={this} text={() => this.strTotalDays} className="past-past-life-total-number" style={boldNumber} />
           <span style={headlines}>{context.app.DaysInAll}</span>
         </div>
         <div style={headlines}>{context.app.ThatIs}</div>
-        <div className="past-life-line" style={boldLifeTimeRed}>
-          {this.strYear}
-        </div>
-        <div className="past-life-line" style={boldLifeTime}>
-          {this.strMonthWeek}
-        </div>
-        <div className="past-life-line" style={boldLifeTimeRed}>
-          {this.strDay}
-        </div>
-        <div className="past-life-line" style={boldLifeTime}>
-          {this.strHourMinuteSecond}
-        </div>
+        <LiveText state={this} text={() => this.strYear} className="past-life-line" style={boldLifeTimeRed} />
+        <LiveText state={this} text={() => this.strMonthWeek} className="past-life-line" style={boldLifeTime} />
+        <LiveText state={this} text={() => this.strDay} className="past-life-line" style={boldLifeTimeRed} />
+        <LiveText state={this} text={() => this.strHourMinuteSecond} className="past-life-line" style={boldLifeTime} />
       </div>
     );
   }
@@ -220,7 +209,7 @@ export function MyHistoryResultPage({ birthDateTime }: MyHistoryResultPageProps)
             aria-label={t.common.share}
             onClick={() => state._onBGShareClicked()}
           >
-            <IonIcon icon={shareSocial} aria-hidden="true" style={{ color: colors.yellow }} />
+            <Icon icon={shareSocial} style={{ color: colors.yellow }} />
           </button>
         </div>
         <AssetImage name="sun" height={200} />

@@ -1,7 +1,7 @@
 // The about page: a health tip, the stages of life in pictures, the version, the rights notice, and an
 // unmarked area below them that opens the store page of another app of the maker.
-import { IonRippleEffect } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Ripple } from '../../ui/Ripple';
+import { useEffect, useState, type ReactNode } from 'react';
 import { config } from '../../config';
 import { Translations, type Translations as Strings } from '../../gen/strings.g';
 import { debugLog } from '../../log';
@@ -12,14 +12,13 @@ import { FitText } from '../../ui/FitText';
 import { useNavigator } from '../../ui/PageStack';
 import { TopBar } from '../../ui/TopBar';
 import './settings.css';
+import { ScreenState, useScreenState } from '../../ui/ScreenState';
 
 const stagesOfLife: readonly AssetImageName[] = ['born', 'bottle', 'young', 'old', 'rip'];
 
-export class AboutAppPageState {
+export class AboutAppPageState extends ScreenState {
   /** "" until the version has been read, then "V" and the version name. */
   versionText = '';
-  private readonly listeners = new Set<() => void>();
-  private revision = 0;
   // Bumped by every start and by disposal, so an answer meant for an earlier start, or for a page that
   // has closed, is dropped.
   private generation = 0;
@@ -75,7 +74,7 @@ export class AboutAppPageState {
     return (
       <button type="button" className="about-app-other ion-activatable" aria-label={config.otherAppLabel} onClick={() => void this._openOtherAppLink()}>
         <FitText text="" maxSize={20} minSize={8} align="center" style={{ color: '#000' }} />
-        <IonRippleEffect />
+        <Ripple />
       </button>
     );
   }
@@ -90,25 +89,13 @@ export class AboutAppPageState {
     }
     if (!opened) debugLog(`Could not launch ${link}`);
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): number => this.revision;
-
-  private rebuild(): void {
-    this.revision++;
-    for (const l of [...this.listeners]) l();
-  }
 }
 
 export function AboutAppPage() {
   const t = Translations.of();
   const nav = useNavigator();
   const [state] = useState(() => new AboutAppPageState());
-  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
+  useScreenState(state);
   useEffect(() => {
     state.initState();
     return () => state.dispose();

@@ -1,46 +1,19 @@
 // The language page: the fifteen languages by their own names. A tap switches every screen at once and
 // ends the following of the device's language for the rest of the run.
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import '../../ui/ionic';
 import { checkmark } from 'ionicons/icons';
-import { useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { LocaleSettings, Translations } from '../../gen/strings.g';
 import { debugLog } from '../../log';
 import { colors } from '../../theame';
 import { useNavigator } from '../../ui/PageStack';
+import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import { TopBar } from '../../ui/TopBar';
+import { _allLanguages, searchDeviceLocaleInIndex, selectedLanguageIndex, setSelectedLanguageIndex } from './languages';
 import './settings.css';
 
-/** Locale tag → the language's own name, in the order of the language page's rows. */
-export const _allLanguages: ReadonlyMap<string, string> = new Map([
-  ['en', 'English'],
-  ['ja', '日本語'],
-  ['zh-Hans-CN', '简体中文'],
-  ['zh-Hant', '繁體中文'],
-  ['es', 'Español'],
-  // The first letter is the Latin capital P, as the row has always read.
-  ['ru', 'P\u0443\u0441\u0441\u043a\u0438\u0439'],
-  ['pt', 'Português'],
-  ['de', 'Deutsch'],
-  ['ko', '한국어'],
-  ['fr', 'Français'],
-  ['it', 'Italiana'],
-  ['ar', 'العربية'],
-  ['in', 'Indonesian'],
-  ['hi', 'हिन्दी'],
-  ['bn', 'বাংলা'],
-]);
-
-let selected = 0;
-
-/** The row of the language page that carries the check mark. */
-export function selectedLanguageIndex(): number {
-  return selected;
-}
-
-/** Written at start-up and by a tap on the language page. */
-export function setSelectedLanguageIndex(index: number): void {
-  selected = index;
-}
+export { _allLanguages, selectedLanguageIndex, setSelectedLanguageIndex };
 
 /** One row of the language page. */
 export interface LanguageItem {
@@ -55,15 +28,10 @@ export interface LanguageItem {
 
 const tags = [..._allLanguages.keys()];
 
-export class LanguagesPageState {
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-
+export class LanguagesPageState extends ScreenState {
   /** The position in `_allLanguages` of the current locale, or `undefined` when it has none. */
   static searchDeviceLocaleInIndex(): number | undefined {
-    const tag = LocaleSettings.currentLocale.languageTag;
-    const index = tags.indexOf(tag);
-    return index < 0 ? undefined : index;
+    return searchDeviceLocaleInIndex();
   }
 
   /** The fifteen rows, in the order of `_allLanguages`. */
@@ -92,23 +60,15 @@ export class LanguagesPageState {
     debugLog(`localString changed to ${tag}`);
     LocaleSettings.setLocaleRaw(tag);
     debugLog(`LocaleSettings.currentLocale=${String(LocaleSettings.currentLocale)}`);
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.rebuild();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): number => this.version;
 }
 
 export function LanguagesPage() {
   const t = Translations.of();
   const nav = useNavigator();
   const [state] = useState(() => new LanguagesPageState());
-  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
+  useScreenState(state);
 
   return (
     <>

@@ -1,6 +1,7 @@
 // The settings tab: a short list whose rows open the language page, the page about the ads and the
 // about page, and, where the ad consent tool asks for one, a row that opens its privacy options.
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import '../../ui/ionic';
 import { globeOutline, informationCircleOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { AdConsentManager } from '../../ads/ad_consent';

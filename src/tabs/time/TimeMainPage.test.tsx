@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FullScreenAdsManager } from '../../ads/ads_manager';
 import { AppLocale, LocaleSettings, TranslationProvider } from '../../gen/strings.g';
 import { RatingManager } from '../../rate/RatingManager';
 import { stringMaximArray } from './MaximForTime';
+import { loadMaxims } from './maxims';
 import { TimeMainPage, TimeMainPageState, isChineseLocale } from './TimeMainPage';
 
 const page = () =>
@@ -14,6 +15,9 @@ const page = () =>
   );
 
 const rainbowSize = (container: HTMLElement) => container.querySelector<HTMLElement>('.rainbow-box')!.style.fontSize;
+
+// The list loads with the first Chinese screen; here it is there from the start.
+beforeAll(() => loadMaxims());
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 0, 1, 12, 0, 0) });

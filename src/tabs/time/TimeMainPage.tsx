@@ -1,14 +1,15 @@
 // The Advice tab: the flowing "Cherish Your Time" line, the sliding clock and, in Chinese, a maxim
 // about time that changes when tapped.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { FullScreenAdsManager } from '../../ads/ads_manager';
 import { canonicalParts, Translations, type AppLocale } from '../../gen/strings.g';
 import { RatingManager } from '../../rate/RatingManager';
 import { colors, headlines } from '../../theame';
 import { AssetImage } from '../../ui/AssetImage';
+import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import { argbToCss } from '../future/hextoint';
 import { elasticOut } from './curves';
-import { stringMaximArray } from './MaximForTime';
+import { loadedMaxims, loadMaxims } from './maxims';
 import { DigitalClock, type DigitalClockProps } from './slide_digital_clock/slide_digital_clock';
 import { RainbowText } from './ui/rainbow_text';
 import './time.css';
@@ -35,19 +36,10 @@ export function isChineseLocale(locale: AppLocale): boolean {
   return (canonicalParts(locale.languageTag)?.languageCode ?? locale.languageCode) === 'zh';
 }
 
-export class TimeMainPageState {
+export class TimeMainPageState extends ScreenState {
   /** Index of the maxim shown. */
   maximIndex = 0;
   private mounted = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
 
   initState(): void {
     this.mounted = true;
@@ -59,31 +51,38 @@ export class TimeMainPageState {
     this.mounted = false;
   }
 
-  /** The maxim at `maximIndex`, wrapped into the list (a non-negative remainder). */
-  get maxim(): string {
-    const n = stringMaximArray.length;
-    return stringMaximArray[((this.maximIndex % n) + n) % n]!;
+  /** The maxim at `maximIndex`, wrapped into the list (a non-negative remainder); `undefined` until the list has loaded. */
+  get maxim(): string | undefined {
+    const list = loadedMaxims();
+    if (!list) return undefined;
+    const n = list.length;
+    return list[((this.maximIndex % n) + n) % n]!;
+  }
+
+  /** Has the maxims load for a Chinese screen, which then shows them. */
+  needMaxims(): void {
+    if (loadedMaxims()) return;
+    void loadMaxims().then(
+      () => this.mounted && this.rebuild(),
+      () => undefined,
+    );
   }
 
   /** A tap shows a random maxim (possibly the same again) and counts as a launch for the rating prompt. */
   getMaximTapFun(): () => void {
     return () => {
-      this.maximIndex = Math.floor(Math.random() * stringMaximArray.length);
-      this.rebuild();
+      this.setState(() => {
+        this.maximIndex = Math.floor(Math.random() * (loadedMaxims()?.length ?? 1));
+      });
       RatingManager._getInstance().initRating(() => this.mounted);
     };
-  }
-
-  private rebuild(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 }
 
 export function TimeMainPage() {
   const t = Translations.of();
   const [state] = useState(() => new TimeMainPageState());
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useScreenState(state);
   const [onMaximTap] = useState(() => state.getMaximTapFun());
 
   useEffect(() => {
@@ -92,6 +91,10 @@ export function TimeMainPage() {
   }, [state]);
 
   const chinese = isChineseLocale(t.$locale);
+  useEffect(() => {
+    if (chinese) state.needMaxims();
+  }, [state, chinese]);
+  const maxim = chinese ? state.maxim : undefined;
   return (
     <div className="time-page">
       <h1 className="time-headline" style={headlines}>
@@ -109,9 +112,9 @@ export function TimeMainPage() {
         <hr />
       </div>
       <Gap />
-      {chinese && (
+      {maxim !== undefined && (
         <button type="button" className="maxim-panel" style={headlines} onClick={onMaximTap}>
-          {state.maxim}
+          {maxim}
         </button>
       )}
     </div>

@@ -7,6 +7,7 @@ import { defineCustomElement as defineColumn } from '@ionic/core/components/ion-
 import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
 import { useRef, useState, type DetailedHTMLProps, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { Translations } from '../../../gen/strings.g';
+import '../../../ui/ionic';
 
 definePicker();
 defineColumn();

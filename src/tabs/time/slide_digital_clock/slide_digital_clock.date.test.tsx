@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { elasticOut } from '../curves';
 import { DigitalClock, type DigitalClockProps } from './slide_digital_clock';
@@ -21,7 +22,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-// A tick re-renders through React, which act() lets finish before the checks.
+// A tick writes the slots itself; act() lets anything React still has to do finish before the checks.
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 /** The five slots as [shown, incoming]; the am/pm slot has no text at all. */
@@ -42,7 +43,8 @@ it('shows the start time at once, then slides hour, minute and seconds together 
   expect(container.querySelector('.clock-ampm')!.textContent).toBe('');
   expect(screen.getByRole('timer').textContent).toContain('23:59:59');
 
-  advance(1000);
+  // Ticks land just after the second.
+  advance(1005);
   expect(slots(container)).toEqual([
     ['23', '00'],
     [':', ''],
@@ -63,7 +65,7 @@ it('shows the start time at once, then slides hour, minute and seconds together 
 it('ticks on the wall clock’s second boundaries, so a start mid-second is corrected at the first tick', () => {
   vi.useFakeTimers({ now: new Date(2024, 5, 1, 9, 5, 7, 400) });
   const { container } = render(<DigitalClock {...props} />);
-  advance(599);
+  advance(604);
   expect(slots(container)[3]).toEqual(['07', '']);
   advance(1);
   expect(slots(container)[3]).toEqual(['07', '08']);
@@ -71,7 +73,7 @@ it('ticks on the wall clock’s second boundaries, so a start mid-second is corr
   vi.setSystemTime(new Date(2024, 5, 1, 9, 5, 8, 900));
   advance(1000);
   expect(screen.getByRole('timer').textContent).toContain('09:05:09');
-  advance(100);
+  advance(110);
   expect(screen.getByRole('timer').textContent).toContain('09:05:10');
 });
 
@@ -79,7 +81,7 @@ it('shows a changed device clock at the next tick, sliding only the slots that c
   vi.useFakeTimers({ now: new Date(2024, 2, 10, 8, 30, 15) });
   const { container } = render(<DigitalClock {...props} />);
   vi.setSystemTime(new Date(2024, 2, 10, 14, 30, 40, 500));
-  advance(1000);
+  advance(1005);
   expect(slots(container)).toEqual([
     ['08', '14'],
     [':', ''],
@@ -93,4 +95,19 @@ it('stops ticking when removed', () => {
   const { unmount } = render(<DigitalClock {...props} />);
   unmount();
   expect(vi.getTimerCount()).toBe(0);
+});
+
+it('slides a tick without rendering the clock', () => {
+  vi.useFakeTimers({ now: new Date(2024, 0, 1, 12, 0, 0) });
+  let commits = 0;
+  const { container } = render(
+    <Profiler id="clock" onRender={() => commits++}>
+      <DigitalClock {...props} />
+    </Profiler>,
+  );
+  const opened = commits;
+  advance(3_005);
+  expect(slots(container)[3]).toEqual(['02', '03']);
+  expect(screen.getByRole('timer').textContent).toContain('12:00:03');
+  expect(commits).toBe(opened);
 });

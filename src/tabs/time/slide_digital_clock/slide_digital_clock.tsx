@@ -1,8 +1,10 @@
 // A 24-hour digital clock of the local time in which every two-digit group that changes slides.
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { LiveText, ScreenState } from '../../../ui/ScreenState';
+import { startSecondTicker } from '../../../ui/ticker';
 import type { Curve } from '../curves';
 import { ClockModel, hTOhh_24hTrue } from './helpers/clock_model';
-import { SpinnerText } from './helpers/spinner_text';
+import { SpinnerText, SpinnerTextState } from './helpers/spinner_text';
 import '../time.css';
 
 export type BoxAlignment =
@@ -46,49 +48,66 @@ const alignments: Record<BoxAlignment, CSSProperties> = {
 
 const secondMargin: CSSProperties = { margin: '0 2px 0 4px' };
 
-export class DigitalClockState {
+export class DigitalClockState extends ScreenState {
   /** The local time read at the last tick (or at construction). */
   lastTick: Date;
   readonly _clockModel: ClockModel;
-  _timer: ReturnType<typeof setTimeout> | undefined;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  /** Stops the once-a-second tick; set during initialisation. */
+  _timer: (() => void) | undefined;
+  // The three sliding slots, handed their new texts at each tick without a render of the clock.
+  private readonly hourText: SpinnerTextState;
+  private readonly minuteText: SpinnerTextState;
+  private readonly secondText: SpinnerTextState;
 
   constructor(public widget: DigitalClockProps) {
+    super();
     this.lastTick = new Date();
     // Filled from the start time at once, so the very first frame shows it without a slide.
     this._clockModel = new ClockModel(1, 1, 1, true);
     this.copyTime();
+    const m = this._clockModel;
+    this.hourText = new SpinnerTextState({ text: hTOhh_24hTrue(m.hour), style: widget.hourMinuteStyle, curve: widget.slideCurve });
+    this.minuteText = new SpinnerTextState({ text: hTOhh_24hTrue(m.minute), style: widget.hourMinuteStyle, curve: widget.slideCurve });
+    this.secondText = new SpinnerTextState({ text: hTOhh_24hTrue(m.second), style: widget.secondStyle, curve: widget.slideCurve });
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  /** The time as a screen reader reads it. */
+  get timeText(): string {
+    const m = this._clockModel;
+    return `${hTOhh_24hTrue(m.hour)}:${hTOhh_24hTrue(m.minute)}:${hTOhh_24hTrue(m.second)}`;
+  }
 
-  getVersion = (): number => this.version;
-
+  // Each tick comes just after the wall clock's second, so the seconds neither skip nor repeat; while
+  // the app is not shown it stands still and shows the time at once on coming back.
   initState(): void {
-    this.schedule();
+    this._timer = startSecondTicker(() => this.tick());
   }
 
   dispose(): void {
-    clearTimeout(this._timer);
+    this._timer?.();
     this._timer = undefined;
   }
 
+  /** Reads the time; the slots whose text changed slide, and nothing else is drawn again. */
   tick(): void {
     this.lastTick = new Date();
     this.copyTime();
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    const m = this._clockModel;
+    for (const [slot, value] of [
+      [this.hourText, m.hour],
+      [this.minuteText, m.minute],
+      [this.secondText, m.second],
+    ] as const) {
+      slot.didUpdateWidget({ ...slot.widget, text: hTOhh_24hTrue(value) });
+    }
+    this.updateTexts();
   }
 
   _hour(): ReactNode {
     const w = this.widget;
     return (
       <span className="clock-frame" style={w.hourMinuteFrame}>
-        <SpinnerText text={hTOhh_24hTrue(this._clockModel.hour)} style={w.hourMinuteStyle} curve={w.slideCurve} />
+        <SpinnerText state={this.hourText} text={hTOhh_24hTrue(this._clockModel.hour)} style={w.hourMinuteStyle} curve={w.slideCurve} />
       </span>
     );
   }
@@ -97,7 +116,7 @@ export class DigitalClockState {
     const w = this.widget;
     return (
       <span className="clock-frame" style={w.hourMinuteFrame}>
-        <SpinnerText text={hTOhh_24hTrue(this._clockModel.minute)} style={w.hourMinuteStyle} curve={w.slideCurve} />
+        <SpinnerText state={this.minuteText} text={hTOhh_24hTrue(this._clockModel.minute)} style={w.hourMinuteStyle} curve={w.slideCurve} />
       </span>
     );
   }
@@ -106,7 +125,7 @@ export class DigitalClockState {
     const w = this.widget;
     return (
       <span className="clock-frame" style={{ ...w.secondFrame, ...secondMargin }}>
-        <SpinnerText text={hTOhh_24hTrue(this._clockModel.second)} style={w.secondStyle} curve={w.slideCurve} />
+        <SpinnerText state={this.secondText} text={hTOhh_24hTrue(this._clockModel.second)} style={w.secondStyle} curve={w.slideCurve} />
       </span>
     );
   }
@@ -121,31 +140,17 @@ export class DigitalClockState {
     this._clockModel.minute = this.lastTick.getMinutes();
     this._clockModel.second = this.lastTick.getSeconds();
   }
-
-  // Each tick is set for the next whole second of the wall clock, so a late tick never carries over
-  // into the next one and the seconds neither skip nor repeat.
-  private schedule(): void {
-    this._timer = setTimeout(
-      () => {
-        this.tick();
-        this.schedule();
-      },
-      1000 - (Date.now() % 1000),
-    );
-  }
 }
 
 export function DigitalClock(props: DigitalClockProps) {
   const [state] = useState(() => new DigitalClockState(props));
   state.widget = props;
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
 
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
 
-  const m = state._clockModel;
   const { boxWidth, boxHeight, boxDecoration, boxAlignment, hourMinuteStyle } = props;
   return (
     // A time reads left to right in every language: on a right-to-left page the clock keeps its order.
@@ -165,9 +170,7 @@ export function DigitalClock(props: DigitalClockProps) {
         {state._amPm}
       </div>
       {/* What a screen reader reads: the time, once, not the sliding copies. */}
-      <span className="time-sr-only">
-        {`${hTOhh_24hTrue(m.hour)}:${hTOhh_24hTrue(m.minute)}:${hTOhh_24hTrue(m.second)}`}
-      </span>
+      <LiveText as="span" state={state} text={() => state.timeText} className="time-sr-only" />
     </div>
   );
 }

@@ -4,6 +4,7 @@
 // glyphs beneath it. Moving a layer stays on the compositor; repainting the text fill would not.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { fitSize } from '../../../ui/FitText';
+import { appShown, onAppShownChange } from '../../../platform/app-shown';
 import { prefersReducedMotion } from '../../../ui/motion';
 import '../time.css';
 
@@ -28,14 +29,17 @@ const FLOW_MS = 1000;
 /** The gradient layer's flow: 0 to 1 in a second, linear, on the compositor. */
 class FlowController {
   private animation: Animation | undefined;
+  private stopFollowing: (() => void) | undefined;
 
   constructor(
     private readonly element: () => Element | null,
     private readonly loop: () => boolean,
   ) {}
 
+  /** Running, or held still while the app is not shown. */
   get isAnimating(): boolean {
-    return this.animation?.playState === 'running';
+    const state = this.animation?.playState;
+    return state === 'running' || (state === 'paused' && !appShown());
   }
 
   /** Starts from the left (value 0). Without an animation engine, or under reduced motion, it stays still. */
@@ -50,9 +54,17 @@ class FlowController {
       easing: 'linear',
       iterations: this.loop() ? Infinity : 1,
     });
+    // While the app is not shown the flow stands still rather than running on unseen.
+    this.stopFollowing ??= onAppShownChange(() => {
+      if (appShown()) this.animation?.play();
+      else this.animation?.pause();
+    });
+    if (!appShown()) this.animation.pause();
   }
 
   dispose(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
     this.animation?.cancel();
     this.animation = undefined;
   }

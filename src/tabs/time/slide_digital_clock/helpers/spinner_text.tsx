@@ -106,6 +106,11 @@ export interface SpinnerTextProps {
   readonly style?: CSSProperties;
   /** Decelerate when absent. */
   readonly curve?: Curve;
+  /**
+   * The state to draw, when its owner (the clock) hands it new texts itself with `didUpdateWidget`,
+   * without rendering; a state of its own when absent.
+   */
+  readonly state?: SpinnerTextState;
 }
 
 export const defaultSpinnerStyle: CSSProperties = { color: '#ffffff', fontSize: 30 };
@@ -181,8 +186,8 @@ export class SpinnerTextState {
 }
 
 /** One line of text that slides to each new `text` in 750 ms. */
-export function SpinnerText({ text, style, curve }: SpinnerTextProps) {
-  const [state] = useState(() => new SpinnerTextState({ text, style, curve }));
+export function SpinnerText({ text, style, curve, state: given }: SpinnerTextProps) {
+  const [state] = useState(() => given ?? new SpinnerTextState({ text, style, curve }));
   const slider = useRef<HTMLSpanElement>(null);
   const shown = useRef<HTMLSpanElement>(null);
   const incoming = useRef<HTMLSpanElement>(null);
