@@ -121,8 +121,15 @@ try {
           `${name} result tick, ${throttle}× CPU: script per tick (median, max)`,
           `${n(t.page.medianMs, 2)} ms, ${n(t.page.maxMs, 2)} ms (${t.page.ticks} ticks)`,
           Number.isFinite(t.clock.medianMs) ? `Advice clock tick ${n(t.clock.medianMs, 2)} ms` : 'no clock runs meanwhile (the Advice tab is not built)',
+          '',
+          undefined,
+        );
+        row(
+          `${name} result tick, ${throttle}× CPU: main thread per tick with its frame, style, layout and paint (median, max)`,
+          `${n(t.page.withFrameMedianMs, 2)} ms, ${n(t.page.withFrameMaxMs, 2)} ms`,
+          '',
           judged ? '≤ 0.5 ms' : '',
-          judged ? t.page.medianMs <= 0.5 && t.page.ticks > 0 : undefined,
+          judged ? t.page.withFrameMedianMs <= 0.5 && t.page.ticks > 0 : undefined,
         );
       }
     }

@@ -37,7 +37,7 @@ async function clockText(page: Page): Promise<string> {
   return `${h}${colon}${m} ${sec}`;
 }
 
-/** What the clock's five slots show, and which of them are sliding right now. */
+/** What the clock's five slots hold, and which of them are sliding right now. */
 function clockSlots(page: Page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('.digital-clock .spinner-text')].map((s) => ({
@@ -48,6 +48,20 @@ function clockSlots(page: Page) {
         .getAnimations()
         .some((a) => a.playState === 'running'),
     })),
+  );
+}
+
+/**
+ * The texts standing in each slot's box, as the eye sees them: a finished slide is held at its end,
+ * where the text that came in stands in place until the next slide swaps the two.
+ */
+function clockInPlace(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.digital-clock .spinner-text')].map((s) => {
+      const box = s.getBoundingClientRect();
+      const texts = [...s.querySelectorAll<HTMLElement>('.spinner-shown, .spinner-incoming')];
+      return texts.find((t) => Math.abs(t.getBoundingClientRect().top - box.top) < 1 && t.textContent)?.textContent ?? '';
+    }),
   );
 }
 
@@ -100,12 +114,8 @@ describe('the Advice tab', () => {
     expect(await clockText(page)).toBe('23:59 59');
     expect((await clockSlots(page)).map((s) => s.sliding)).toEqual([false, false, false, true]);
     await page.waitForTimeout(900);
-    expect((await clockSlots(page)).map((s) => [s.shown, s.incoming, s.sliding])).toEqual([
-      ['23', '', false],
-      [':', '', false],
-      ['59', '', false],
-      ['59', '', false],
-    ]);
+    expect((await clockSlots(page)).map((s) => s.sliding)).toEqual([false, false, false, false]);
+    expect(await clockInPlace(page)).toEqual(['23', ':', '59', '59']);
 
     // Midnight: hour, minute and seconds slide together, the colon stays.
     await page.clock.runFor(1000);
@@ -116,15 +126,12 @@ describe('the Advice tab', () => {
       { shown: '59', incoming: '00', sliding: true },
       { shown: '59', incoming: '00', sliding: true },
     ]);
+    expect(await clockInPlace(page)).not.toContain('00');
     await page.waitForTimeout(120);
     await screenshot('advice-en-sliding');
     await page.waitForTimeout(800);
-    expect((await clockSlots(page)).map((s) => [s.shown, s.sliding])).toEqual([
-      ['00', false],
-      [':', false],
-      ['00', false],
-      ['00', false],
-    ]);
+    expect((await clockSlots(page)).map((s) => s.sliding)).toEqual([false, false, false, false]);
+    expect(await clockInPlace(page)).toEqual(['00', ':', '00', '00']);
     await screenshot('advice-en');
     expect(errors).toEqual([]);
   });

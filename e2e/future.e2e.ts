@@ -55,6 +55,24 @@ async function calculateAndCountUp(page: Page, calculate = 'Calculate', tab = 'T
   return early;
 }
 
+/** The left edge of the first `length` characters of `text` in `root`, where they are drawn. */
+const leftOf = (page: Page, selector: string, text: string, length = text.length) =>
+  page.locator(selector).evaluate(
+    (root, [t, n]) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent!.indexOf(t as string);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + (n as number));
+        return range.getBoundingClientRect().left;
+      }
+      throw new Error(`no ${t as string}`);
+    },
+    [text, length] as const,
+  );
+
 describe('the Future tab', () => {
   it('starts from the defaults and takes gender, units, numbers and habits', async () => {
     app = await openPhone({ locale: 'en-US', timezoneId: 'UTC', time: NOW });
@@ -67,7 +85,8 @@ describe('the Future tab', () => {
     for (const habit of ['Frequency of smoking', 'Frequency of drinking', 'Frequency of exercise', 'Frequency of illness']) {
       expect(await checked(page, habit)).toBe('Sometimes');
     }
-    expect((await page.getByRole('region', { name: 'Date Of Birth' }).innerText()).split(/\s+/)).toEqual([
+    // The time caption's direction isolates are invisible: what shows is the words in their order.
+    expect((await page.getByRole('region', { name: 'Date Of Birth' }).innerText()).replace(/[\u2066-\u2069]/g, '').split(/\s+/)).toEqual([
       'Date', 'Of', 'Birth', '2001', 'Year', '01', 'Month', '01', 'Day', '01:01:01', 'Hour:Minute:Seconds',
     ]);
     await shot(app, 'future-inputs');
@@ -139,6 +158,30 @@ describe('the Future tab', () => {
     await settle(page);
     await info.waitFor({ state: 'detached' });
     expect(app.errors).toEqual([]);
+  });
+
+  it('in Arabic: the time caption reads over its figures, and a death moment passed keeps each minus sign before its number', async () => {
+    // Two months after the defaults' death moment, early enough for the estimate to stand.
+    const now = new Date('2077-07-03T00:00:00Z');
+    app = await openPhone({ locale: 'ar', timezoneId: 'UTC', time: now });
+    const { page } = app;
+    await openFutureTab(app, 'المستقبل');
+    // "01:01:01" reads left to right, hour first: the caption's words must stand in the same order.
+    const birth = '[aria-label="تاريخ الميلاد"]';
+    const [hour, minute, second] = [await leftOf(page, birth, 'ساعة'), await leftOf(page, birth, 'دقيقة'), await leftOf(page, birth, 'ثانية')];
+    expect(hour).toBeLessThan(minute);
+    expect(minute).toBeLessThan(second);
+    await shot(app, 'future-inputs-ar');
+
+    await page.clock.pauseAt(now.getTime() + 60_000);
+    await calculateAndCountUp(page, 'احسب', 'المستقبل');
+    const lines = await lifeLines(page);
+    expect(lines[3]).toMatch(/^سنة -0\.\d{5}$/);
+    // In the year line the sign stands to the left of the figures, as a number is written.
+    const minus = await leftOf(page, '.life-block > :nth-child(4)', '-0.', 1);
+    const zero = await leftOf(page, '.life-block > :nth-child(4)', '0.', 1);
+    expect(minus).toBeLessThan(zero);
+    await shot(app, 'future-result-ar-passed');
   });
 
   it('makes the card from a name and a motto within their limits', async () => {

@@ -66,7 +66,22 @@ export function toFixedDigits(value: number, digits: number): string {
   if (!Number.isFinite(value)) return String(value);
   if (!Number.isInteger(digits) || digits < 0) throw new RangeError(`digits must be a whole number ≥ 0, got ${digits}`);
   const negative = value < 0;
-  const { mantissa, exponent } = decompose(Math.abs(value));
+  // The fast path, taken once a second by every live line: `toFixed` rounds the exact value too and
+  // differs only on an exact tie. A tie's scaled value is a half-integer, which below 2^52 a double
+  // holds exactly, so the (correctly rounded) product shows it: any other fraction proves no tie.
+  if (digits <= 22) {
+    const scaled = Math.abs(value) * 10 ** digits;
+    if (scaled < 2 ** 52 && scaled - Math.floor(scaled) !== 0.5) {
+      const text = Math.abs(value).toFixed(digits);
+      return negative && /[1-9]/.test(text) ? `-${text}` : text;
+    }
+  }
+  return exactFixed(negative, Math.abs(value), digits);
+}
+
+/** The exact form of `toFixedDigits` for a non-negative `abs`, with big integers. */
+function exactFixed(negative: boolean, abs: number, digits: number): string {
+  const { mantissa, exponent } = decompose(abs);
   // Scale by 10^digits exactly, then divide by the power of two with a rounded quotient.
   let scaled = mantissa * 10n ** BigInt(digits);
   if (exponent >= 0) {

@@ -196,7 +196,14 @@ export async function tickCost(browser, url, outDir, which, { ticks = 10, thrott
     // The page's first tick, which also lays the page out for the first time, is not a resting tick.
     const own = tasks.filter((t) => t.owner === resultPages[which].file).slice(1);
     const clock = tasks.filter((t) => t.owner === CLOCK).slice(1);
-    const summary = (list) => ({ ticks: list.length, medianMs: median(list.map((t) => t.scriptMs)), maxMs: Math.max(...list.map((t) => t.scriptMs)) });
+    const summary = (list) => ({
+      ticks: list.length,
+      medianMs: median(list.map((t) => t.scriptMs)),
+      maxMs: Math.max(...list.map((t) => t.scriptMs)),
+      // The whole main-thread cost: the tick's task and the frame after it (style, layout, paint).
+      withFrameMedianMs: median(list.map((t) => t.taskMs + t.frameMs)),
+      withFrameMaxMs: Math.max(...list.map((t) => t.taskMs + t.frameMs)),
+    });
     return { page: summary(own), clock: summary(clock) };
   } finally {
     await context.close();

@@ -147,9 +147,15 @@ export function timerTasks(events, maps, { helpers = [] } = {}) {
       if (inherited) owner.set(data.timerId, inherited);
     }
   }
+  const renders = complete.filter((e) => RENDERING.has(e.name));
   return fires.map((fire) => {
     const task = within(tasks, fire.ts) ?? fire;
     const inside = complete.filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
+    // The frame that draws what the task changed: the next task within 100 ms that styles, lays out or paints.
+    const end = task.ts + task.dur;
+    const frame = tasks.find(
+      (t) => t.ts >= end && t.ts < end + 100_000 && renders.some((r) => r.ts >= t.ts && r.ts + r.dur <= t.ts + t.dur),
+    );
     const script = unionLength(inside.filter((e) => SCRIPT.has(e.name)).map((e) => [e.ts, e.ts + e.dur]));
     const rendering = unionLength(inside.filter((e) => RENDERING.has(e.name)).map((e) => [e.ts, e.ts + e.dur]));
     return {
@@ -157,6 +163,7 @@ export function timerTasks(events, maps, { helpers = [] } = {}) {
       at: fire.ts,
       scriptMs: Math.max(0, script - rendering) / 1000,
       taskMs: task.dur / 1000,
+      frameMs: (frame?.dur ?? 0) / 1000,
     };
   });
 }

@@ -3,6 +3,7 @@
 // straight into its own text node instead: a tick changes the nodes whose value changed and renders
 // nothing.
 import { createElement, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { figureRuns } from './bidi';
 
 export class ScreenState {
   private readonly listeners = new Set<() => void>();
@@ -53,28 +54,52 @@ export interface LiveTextProps {
   readonly style?: CSSProperties;
   /** The element; a `div` when absent. */
   readonly as?: 'div' | 'span';
+  /**
+   * Sets each figure in a left-to-right isolate (`<bdi dir="ltr">`), so on a right-to-left page a
+   * minus sign stays in front of its number. The text itself is unchanged.
+   */
+  readonly ltrFigures?: boolean;
 }
 
 /**
  * A text that its state writes into the element's own text node at every `updateTexts`, only when
  * its value changed. React renders the element once and never its text, so a tick costs no render.
  */
-export function LiveText({ state, text, className, style, as = 'div' }: LiveTextProps) {
+export function LiveText({ state, text, className, style, as = 'div', ltrFigures = false }: LiveTextProps) {
   const ref = useRef<HTMLElement>(null);
   const read = useRef(text);
   read.current = text;
   useLayoutEffect(() => {
     const el = ref.current!;
+    // The text nodes are kept: a tick changes the data of those whose part changed, which is cheaper
+    // than replacing them.
+    let nodes: Text[] = [];
     let shown: string | undefined;
+    const build = (parts: readonly string[]) => {
+      nodes = parts.map((p) => document.createTextNode(p));
+      el.replaceChildren(
+        ...nodes.map((node, i) => {
+          if (i % 2 === 0) return node;
+          const figure = document.createElement('bdi');
+          figure.dir = 'ltr';
+          figure.append(node);
+          return figure;
+        }),
+      );
+    };
     const write = () => {
       const value = read.current();
       if (value === shown) return;
       shown = value;
-      el.textContent = value;
+      const parts = ltrFigures ? figureRuns(value) : [value];
+      if (parts.length !== nodes.length) return build(parts);
+      parts.forEach((p, i) => {
+        if (nodes[i]!.data !== p) nodes[i]!.data = p;
+      });
     };
     write();
     return state.subscribeTexts(write);
-  }, [state]);
+  }, [state, ltrFigures]);
   // A render (a language change) leaves the text alone; the next update writes the new value.
   return createElement(as, { ref, className, style });
 }

@@ -66,7 +66,8 @@ describe('FutureMainPage', () => {
       expect(checkedIn(habit)).toBe('Sometimes');
     }
     const birth = screen.getByRole('region', { name: 'Date Of Birth' });
-    expect(birth.textContent).toBe('Date Of Birth2001Year01Month01Day01:01:01Hour:Minute:Seconds');
+    // The time caption's direction isolates are invisible; the words and their order are what shows.
+    expect(birth.textContent!.replace(/[\u2066-\u2069]/g, '')).toBe('Date Of Birth2001Year01Month01Day01:01:01Hour:Minute:Seconds');
   });
 
   it('switches the gender from either figure, also the one already chosen', () => {

@@ -5,6 +5,7 @@ import { Translations } from '../../gen/strings.g';
 import { dtBirth, enterNewRoute } from '../../global';
 import { debugLog } from '../../log';
 import { boldLifeTime, headlines } from '../../theame';
+import { ltrJoin } from '../../ui/bidi';
 import { ActionButton } from '../../ui/ActionButton';
 import { AssetImage } from '../../ui/AssetImage';
 import { FitGroup, FitText } from '../../ui/FitText';
@@ -246,7 +247,8 @@ export function FutureMainPage() {
         <div className="future-birth-row">
           <div className="future-birth-cell">
             {birthValue(state._getTimeOfBirthString())}
-            {birthLabel(`${t.app.Hour}:${t.app.Minute}:${t.app.Seconds}`)}
+            {/* Left to right like the time above it, so each word stands over its own figures. */}
+            {birthLabel(ltrJoin([t.app.Hour, t.app.Minute, t.app.Seconds], ':'))}
           </div>
         </div>
       </section>

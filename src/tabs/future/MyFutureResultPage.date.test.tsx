@@ -158,6 +158,27 @@ describe('MyFutureResultPage', () => {
     expect(lines[6]).toMatch(/\nSeconds -\d+$/);
   });
 
+  it('in Arabic keeps each minus sign in front of its number: every figure in a left-to-right isolate', () => {
+    LocaleSettings.setLocaleRaw('ar');
+    openPage(24);
+    advance(5100);
+    const lines = [...document.querySelectorAll('.life-block > :nth-child(n + 4)')];
+    expect(lines).toHaveLength(4);
+    expect(lines[0]!.textContent).toMatch(/^سنة -0\.\d{5}$/);
+    for (const line of lines) {
+      const figures = [...line.querySelectorAll('bdi')];
+      // Every number of the line, and nothing but numbers, each with its sign inside the isolate.
+      expect(figures.map((f) => f.textContent)).toEqual(line.textContent!.match(/-?\d+(\.\d+)?/g));
+      for (const f of figures) expect([f.dir, f.textContent!.startsWith('-')]).toEqual(['ltr', true]);
+    }
+    // A tick changes the figures' text in place, isolates and all.
+    const seconds = lines[3]!.querySelectorAll('bdi')[2]!;
+    const before = seconds.textContent;
+    advance(1000);
+    expect(lines[3]!.querySelectorAll('bdi')[2]).toBe(seconds);
+    expect(seconds.textContent).not.toBe(before);
+  });
+
   it('explains the result in an info dialog and shares the invitation text', () => {
     const share = vi.spyOn(SystemShareManager._getInstance(), 'share').mockResolvedValue();
     openPage();

@@ -390,10 +390,10 @@ export function MyFutureResultPage({ dieYears }: { dieYears: number }) {
         <span style={headlines}>{t.app.YearsInAll}</span>
       </div>
       <LiveText state={state} text={() => state.strRemainingLife} style={headlines} />
-      <LiveText state={state} text={() => state.strYear} style={boldLifeTimeRed} />
-      <LiveText state={state} text={() => state.strMonthWeek} style={boldLifeTime} />
-      <LiveText state={state} text={() => state.strDay} style={boldLifeTimeRed} />
-      <LiveText state={state} text={() => state.strHourMinuteSecond} style={boldLifeTime} />
+      <LiveText state={state} text={() => state.strYear} ltrFigures style={boldLifeTimeRed} />
+      <LiveText state={state} text={() => state.strMonthWeek} ltrFigures style={boldLifeTime} />
+      <LiveText state={state} text={() => state.strDay} ltrFigures style={boldLifeTimeRed} />
+      <LiveText state={state} text={() => state.strHourMinuteSecond} ltrFigures style={boldLifeTime} />
     </div>
   );
 

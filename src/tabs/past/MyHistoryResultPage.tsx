@@ -163,14 +163,14 @@ export class MyHistoryResultPageState extends ScreenState {
       <div className="past-life-block">
         <FitText text={context.app.IHaveBeenAliveFor} maxSize={15} minSize={12} style={headlines} />
         <div className="past-life-total">
-          <LiveText as="span" state={this} text={() => this.strTotalDays} className="past-past-life-total-number" style={boldNumber} />
+          <LiveText as="span" state={this} text={() => this.strTotalDays} ltrFigures className="past-past-life-total-number" style={boldNumber} />
           <span style={headlines}>{context.app.DaysInAll}</span>
         </div>
         <div style={headlines}>{context.app.ThatIs}</div>
-        <LiveText state={this} text={() => this.strYear} className="past-life-line" style={boldLifeTimeRed} />
-        <LiveText state={this} text={() => this.strMonthWeek} className="past-life-line" style={boldLifeTime} />
-        <LiveText state={this} text={() => this.strDay} className="past-life-line" style={boldLifeTimeRed} />
-        <LiveText state={this} text={() => this.strHourMinuteSecond} className="past-life-line" style={boldLifeTime} />
+        <LiveText state={this} text={() => this.strYear} ltrFigures className="past-life-line" style={boldLifeTimeRed} />
+        <LiveText state={this} text={() => this.strMonthWeek} ltrFigures className="past-life-line" style={boldLifeTime} />
+        <LiveText state={this} text={() => this.strDay} ltrFigures className="past-life-line" style={boldLifeTimeRed} />
+        <LiveText state={this} text={() => this.strHourMinuteSecond} ltrFigures className="past-life-line" style={boldLifeTime} />
       </div>
     );
   }

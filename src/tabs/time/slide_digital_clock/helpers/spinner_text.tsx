@@ -1,6 +1,7 @@
 // A one-line text that slides whenever it is given a new text: the new one drops in from above while
-// the old one falls out below. The browser's animation engine moves the texts; script only starts a
-// slide and swaps the texts when it ends.
+// the old one falls out below. The browser's animation engine moves the texts; script touches the
+// page only when a slide starts. A finished slide is held at its end, where the incoming text stands
+// in place, so the swap of the texts waits for the next slide and costs no frame of its own.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { decelerate, linearEasing, type Curve } from '../../curves';
 import { prefersReducedMotion } from '../../../../ui/motion';
@@ -21,6 +22,7 @@ export class SlideController {
   private element: Element | undefined;
   private keyframes: Keyframe[] = [];
   private animation: Animation | undefined;
+  private animationEasing = '';
   private running = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private startedAt = 0;
@@ -30,6 +32,7 @@ export class SlideController {
   constructor(readonly duration: number) {}
 
   attach(element: Element, keyframes: Keyframe[]): void {
+    if (element !== this.element) this.stop();
     this.element = element;
     this.keyframes = keyframes;
   }
@@ -45,6 +48,14 @@ export class SlideController {
     return this.running;
   }
 
+  /**
+   * Whether the element stands at the end of the last slide, held there by its animation: the texts
+   * can then wait for the next slide to swap, as the held end shows what the swap would.
+   */
+  get holdsEnd(): boolean {
+    return !this.running && this.animation !== undefined;
+  }
+
   /** Runs from the current value to 1; does nothing while already running. */
   forward(): void {
     if (this.running) return;
@@ -53,23 +64,39 @@ export class SlideController {
     const el = this.element;
     const reduced = prefersReducedMotion();
     if (el && typeof el.animate === 'function' && !reduced) {
-      // Held at the end until reset, so nothing jumps between the end and the swap.
-      const a = el.animate(this.keyframes, { duration: this.duration, easing: linearEasing(this.curve), fill: 'forwards' });
-      a.currentTime = from * this.duration;
-      a.onfinish = () => {
-        if (this.animation === a) this.complete();
-      };
-      this.animation = a;
+      const easing = linearEasing(this.curve);
+      let a = this.animation;
+      if (a && this.animationEasing === easing) {
+        // The last slide, held at its end: played again from the start rather than built anew.
+        a.currentTime = from * this.duration;
+        a.play();
+      } else {
+        a?.cancel();
+        // Held at the end after it finishes, until the next slide starts from there.
+        a = el.animate(this.keyframes, { duration: this.duration, easing, fill: 'forwards' });
+        this.animationEasing = easing;
+        a.currentTime = from * this.duration;
+        const started = a;
+        a.onfinish = () => {
+          if (this.animation === started) this.complete();
+        };
+        this.animation = a;
+      }
       return;
     }
+    this.animation?.cancel();
+    this.animation = undefined;
     const remaining = reduced ? 0 : (1 - from) * this.duration;
     this.startedAt = Date.now() - (this.duration - remaining);
     this.timer = setTimeout(() => this.complete(), remaining);
   }
 
-  /** Back to 0 at once, without animating. */
+  /**
+   * Back to 0 at once, without animating. A finished slide stays held at its end on screen (its
+   * owner swaps the texts at the next slide, which starts from 0); a running one stops where it is.
+   */
   reset(): void {
-    this.stop();
+    if (this.running) this.stop();
     this.rest = 0;
   }
 
@@ -80,7 +107,8 @@ export class SlideController {
 
   dispose(): void {
     this.completedListeners.clear();
-    this.reset();
+    this.stop();
+    this.rest = 0;
   }
 
   private complete(): void {
@@ -177,7 +205,9 @@ export class SpinnerTextState {
     this.shownText = this.incomingText;
     this.incomingText = '';
     this._spinTextAnimationController.reset();
-    this.redraw();
+    // Held at its end, the slider already shows the new text in place: the texts are written with
+    // the next slide, in the same frame. Without a held animation they are written now.
+    if (!this._spinTextAnimationController.holdsEnd) this.redraw();
   };
 
   private redraw(): void {
