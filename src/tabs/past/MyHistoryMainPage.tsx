@@ -149,6 +149,9 @@ export class MyHistoryMainPageState extends ScreenState {
   }
 }
 
+/** A tenth of a common phone's window height (844 px). */
+const TYPICAL_BOX_HEIGHT = 84;
+
 const onWindowResize = (listener: () => void) => {
   window.addEventListener('resize', listener);
   return () => window.removeEventListener('resize', listener);
@@ -220,7 +223,8 @@ export function MyHistoryMainPage() {
   // The boxes are a tenth of the screen high; the text may not grow taller than its box.
   const windowHeight = useWindowHeight();
   const boxHeight = windowHeight === undefined ? undefined : Math.round(windowHeight / 10);
-  const boxText = Math.min(boldBirthday.fontSize as number, boxHeight === undefined ? Infinity : Math.floor(boxHeight / 1.3));
+  // Where the height is not known yet, the text starts from a common phone's box and fits once measured.
+  const boxText = Math.min(boldBirthday.fontSize as number, Math.floor((boxHeight ?? TYPICAL_BOX_HEIGHT) / 1.3));
 
   return (
     <div className="tab-page past-main">
