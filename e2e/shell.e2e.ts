@@ -1,6 +1,6 @@
 // The app starts in the device's language, lays Arabic out right to left, and changes tabs by tap and swipe.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, swipe, type App } from './app';
+import { appTookOver, openApp, swipe, type App } from './app';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -74,8 +74,7 @@ describe('start-up in the device language', () => {
     });
     app.errors.length = 0;
     await app.page.reload();
-    // React marks the nodes it has taken over.
-    await app.page.waitForFunction(() => Object.keys(document.querySelector('#root .tab-home') ?? {}).some((k) => k.startsWith('__reactFiber')));
+    await appTookOver(app.page);
     const first = await app.page.evaluate(() => {
       const w = window as unknown as { __first?: { el: Element; lang: string; dir: string; tab: string; date: string } };
       const f = w.__first!;
