@@ -52,6 +52,29 @@ export function firstScreenScript(locales: LocaleParts): string {
   }
   var copies = document.querySelectorAll('template[data-first-screen]');
   for (var i = 0; i < copies.length; i++) copies[i].remove();
+
+  // The app's code loads once the first screen has been painted, so that on a slow network the paint
+  // does not share the line with it. A page opened hidden paints nothing, so there it loads at once.
+  function start() {
+    var entry = document.querySelector('meta[name=app-entry]');
+    if (!entry) return;
+    var preloads = (entry.getAttribute('data-preload') || '').split(' ');
+    for (var j = 0; j < preloads.length; j++) {
+      if (!preloads[j]) continue;
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = preloads[j];
+      document.head.appendChild(link);
+    }
+    var script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = entry.getAttribute('content');
+    document.head.appendChild(script);
+  }
+  if (document.visibilityState === 'hidden') start();
+  else requestAnimationFrame(function () { setTimeout(start, 0); });
 })();
 `;
 }
@@ -103,8 +126,14 @@ export function firstScreen(): Plugin {
             return `<template id="first-screen-${s.name}" data-first-screen data-lang="${escapeAttr(s.lang)}" data-dir="${s.dir}">${body}</template>`;
           })
           .join('\n    ');
+        // The entry and its preloads become data for first-screen.js, which loads them after the first paint.
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (!entry) throw new Error('index.html has no entry script.');
+        const modules = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g)];
+        for (const m of [entry, ...modules]) html = html.replace(m[0], '');
+        const entryMeta = `<meta name="app-entry" content="${escapeAttr(entry[1]!)}" data-preload="${escapeAttr(modules.map((m) => m[1]).join(' '))}" />`;
         return html
-          .replace('</head>', `  ${preloads}\n  </head>`)
+          .replace('</head>', `  ${preloads}\n    ${entryMeta}\n  </head>`)
           .replace('<div id="root"></div>', `<div id="root"></div>\n    ${templates}\n    <script src="first-screen.js"></script>`);
       },
     },
