@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { firstScreen } from './scripts/first-screen-plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -13,6 +14,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    firstScreen(),
     // The service worker of the installable web app: after one visit the shell and every picture come
     // from its cache, so the app starts with the network off. The page itself comes from the network
     // first (public/sw-navigation.js), so a new build starts at the next start; its worker takes over

@@ -71,6 +71,7 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
   if (options.time !== undefined) await page.clock.install({ time: options.time });
   await page.goto(options.url ?? inject('baseUrl'));
   await page.getByRole('tablist').waitFor();
+  await appTookOver(page);
   return {
     page,
     context,
@@ -81,6 +82,14 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
       await page.screenshot({ path: `e2e/screenshots/${name}.png` });
     },
   };
+}
+
+/**
+ * Waits until the app has taken over the first screen that the page's markup painted: until then its
+ * controls are drawn but do not answer yet.
+ */
+export async function appTookOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => Object.keys(document.querySelector('#root .tab-home') ?? {}).some((k) => k.startsWith('__reactFiber')));
 }
 
 /** A horizontal swipe on the page view through touch events, as a finger makes it. */

@@ -1,6 +1,6 @@
 // The app starts in the device's language, lays Arabic out right to left, and changes tabs by tap and swipe.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, swipe, type App } from './app';
+import { appTookOver, openApp, swipe, type App } from './app';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -50,6 +50,43 @@ describe('start-up in the device language', () => {
     const seen = await app.page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
     expect(seen.length).toBeGreaterThan(0);
     expect(new Set(seen)).toEqual(new Set([`${lang}|${past}`]));
+  });
+
+  it.each([
+    ['en-US', 'The Past', 'en', 'ltr'],
+    ['zh-CN', '过去', 'zh-Hans-CN', 'ltr'],
+    ['zh-TW', 'The Past', 'en', 'ltr'],
+    ['ar', 'الماضي', 'ar', 'rtl'],
+    ['de-AT', 'Die Vergangenheit', 'de', 'ltr'],
+  ])('%s paints the first screen from the page itself and takes it over without redrawing it', async (locale, past, lang, dir) => {
+    app = await openApp({ locale });
+    // The screen as the markup had it, before any of the app's modules ran.
+    await app.context.addInitScript(() => {
+      const w = window as unknown as { __first?: { el: Element; lang: string; dir: string; tab: string; date: string } };
+      const observer = new MutationObserver(() => {
+        const el = document.querySelector('#root .tab-home');
+        if (!el || w.__first) return;
+        const date = document.querySelector('.past-value-text')?.textContent ?? '';
+        w.__first = { el, lang: document.documentElement.lang, dir: document.documentElement.dir, tab: el.querySelector('[role=tab]')?.textContent ?? '', date };
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
+    app.errors.length = 0;
+    await app.page.reload();
+    await appTookOver(app.page);
+    const first = await app.page.evaluate(() => {
+      const w = window as unknown as { __first?: { el: Element; lang: string; dir: string; tab: string; date: string } };
+      const f = w.__first!;
+      const scripted = document.querySelectorAll('script[type=module]').length;
+      return { same: f.el === document.querySelector('#root .tab-home'), lang: f.lang, dir: f.dir, tab: f.tab, date: f.date, scripted, copies: document.querySelectorAll('template').length };
+    });
+    expect(first).toEqual({ same: true, lang, dir, tab: past, date: lang.startsWith('zh') ? '2001年1月1日' : 'Jan 1, 2001', scripted: 1, copies: 0 });
+    // A mismatch between the markup and the app's first drawing would be reported here.
+    expect(app.errors).toEqual([]);
+    // Taken over, it behaves as drawn by the app: the tabs answer.
+    await app.page.getByRole('tab').nth(3).click();
+    await expect.poll(() => app!.page.getByRole('tab', { selected: true }).getAttribute('id')).toBe('tab-3');
   });
 
   it('lays the tabs out right to left in Arabic', async () => {

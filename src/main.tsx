@@ -1,5 +1,5 @@
 // The entry point: start-up in its order, then the screen tree.
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { FullScreenAdsManager } from './ads/ads_manager';
 import { LocaleSettings, TranslationProvider } from './gen/strings.g';
 import { debugLog } from './log';
@@ -38,11 +38,21 @@ async function main(): Promise<void> {
     debugLog(`orientation lock failed: ${String(e)}`);
   }
 
-  createRoot(document.getElementById('root')!).render(
+  const container = document.getElementById('root')!;
+  const app = (
     <TranslationProvider>
       <MyApp />
-    </TranslationProvider>,
+    </TranslationProvider>
   );
+  // index.html shows the first screen in the device's language before this script has run
+  // (first-screen.js picked it). When the app starts in that language, it takes that markup over;
+  // otherwise (the platform reports another language) it draws afresh.
+  if (container.dataset.firstScreen === LocaleSettings.currentLocale.name && container.firstChild) {
+    hydrateRoot(container, app);
+  } else {
+    container.replaceChildren();
+    createRoot(container).render(app);
+  }
 }
 
 void main();

@@ -39,7 +39,8 @@ export class Navigator {
   private pendingBacks = 0;
   private deferred: Layer[] = [];
 
-  constructor(private readonly win: Window = window) {}
+  // The build renders the first screen where there is no window; nothing there attaches or pushes.
+  constructor(private readonly win: Window = globalThis.window) {}
 
   /** The layers from bottom to top, for rendering. */
   snapshot = (): readonly Layer[] => this.layers;
@@ -142,7 +143,7 @@ export class Navigator {
 export const OPENING_MS = 300;
 
 /** The app's one navigator. */
-export const rootNavigator = typeof window === 'undefined' ? (undefined as unknown as Navigator) : new Navigator();
+export const rootNavigator = new Navigator();
 
 const NavigatorContext = createContext<Navigator | null>(null);
 

@@ -1,7 +1,7 @@
 // The Past tab: the user sets a date and a time of birth and asks how long they have been alive.
 // Every confirmed change is written to the shared birth date-time, so the Future tab reads it too.
 import { Ripple } from '../../ui/Ripple';
-import { lazy, Suspense, useEffect, useId, useLayoutEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useId, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Translations } from '../../gen/strings.g';
 import { dtBirth, enterNewRoute, getLocalStringFromDate, setDtBirth } from '../../global';
 import { debugLog } from '../../log';
@@ -149,15 +149,24 @@ export class MyHistoryMainPageState extends ScreenState {
   }
 }
 
-/** The height of the window, followed as it changes. */
-function useWindowHeight(): number {
-  const [height, setHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const onResize = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return height;
+/** A tenth of a common phone's window height (844 px). */
+const TYPICAL_BOX_HEIGHT = 84;
+
+const onWindowResize = (listener: () => void) => {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+};
+
+/**
+ * The height of the window, followed as it changes; undefined in the markup rendered at build time
+ * (and while the app takes that markup over), where the stylesheet gives the boxes their height.
+ */
+function useWindowHeight(): number | undefined {
+  return useSyncExternalStore(
+    onWindowResize,
+    () => window.innerHeight,
+    () => undefined,
+  );
 }
 
 interface ValueBoxProps {
@@ -165,7 +174,7 @@ interface ValueBoxProps {
   readonly text: string;
   readonly minSize: number;
   readonly maxSize: number;
-  readonly height: number;
+  readonly height: number | undefined;
   readonly onClick: () => void;
 }
 
@@ -212,8 +221,10 @@ export function MyHistoryMainPage() {
   const timeLabelId = useId();
 
   // The boxes are a tenth of the screen high; the text may not grow taller than its box.
-  const boxHeight = Math.round(useWindowHeight() / 10);
-  const boxText = Math.min(boldBirthday.fontSize as number, Math.floor(boxHeight / 1.3));
+  const windowHeight = useWindowHeight();
+  const boxHeight = windowHeight === undefined ? undefined : Math.round(windowHeight / 10);
+  // Where the height is not known yet, the text starts from a common phone's box and fits once measured.
+  const boxText = Math.min(boldBirthday.fontSize as number, Math.floor((boxHeight ?? TYPICAL_BOX_HEIGHT) / 1.3));
 
   return (
     <div className="tab-page past-main">
