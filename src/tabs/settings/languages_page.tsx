@@ -7,6 +7,7 @@ import { useState, type CSSProperties } from 'react';
 import { LocaleSettings, Translations } from '../../gen/strings.g';
 import { debugLog } from '../../log';
 import { colors } from '../../theame';
+import { documentLang } from '../../ui/documentLang';
 import { useNavigator } from '../../ui/PageStack';
 import { ScreenState, useScreenState } from '../../ui/ScreenState';
 import { TopBar } from '../../ui/TopBar';
@@ -82,7 +83,7 @@ export function LanguagesPage() {
               detail={false}
               className="settings-tile"
               style={{ '--background': item.background } as CSSProperties}
-              lang={item.tag === 'in' ? 'id' : item.tag}
+              lang={documentLang(item.tag)}
               // "false", not absent: Ionic's item wrapper keeps an attribute that React merely drops.
               aria-current={item.selected ? 'true' : 'false'}
               onClick={() => state.changeLanguage(item.index)}
